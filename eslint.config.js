@@ -1,0 +1,66 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const NATIVE_PACKAGES = [
+  'expo-camera',
+  'react-native-webview',
+  'expo-notifications',
+  '@react-native-firebase/*',
+  'expo-intent-launcher',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-asset',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', '.expo/*', '.bench/*', 'android/*', 'ios/*', 'node_modules/*'],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Screens and shared code reach the phone only through src/platform.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: NATIVE_PACKAGES, message: 'Use the wrapper in src/platform.' }],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Linking', 'Alert'],
+              message: 'Use the launcher in src/platform; Alert does nothing on the web.',
+            },
+            { name: 'expo-linking', message: 'Use the launcher in src/platform.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The booking-service client is plain TypeScript that also runs under Node.
+    files: ['src/api/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-native', 'react-native/*', 'expo', 'expo-*', '@/*'],
+              message: 'The API client imports nothing from React Native or the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,22 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// react-native-paper requires the whole MaterialCommunityIcons set (a glyph map of several hundred
+// KB) under either of these names. Hand it our subset instead; every glyph the app draws is listed
+// in scripts/icon-names.ts.
+const ICON_SUBSET = path.join(__dirname, 'src/components/icon.tsx');
+const FULL_ICON_SET = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FULL_ICON_SET.has(moduleName)) {
+    return { type: 'sourceFile', filePath: ICON_SUBSET };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,149 @@
+import { errorText, formatValue, log } from '../log';
+import { settings } from '../settings';
+import { createHttpClient, RequestError, type HttpClient } from './http';
+import { isRecord, type ServerRecord, type ServerValue } from './types';
+import { mainApiRoot, tenantApiRoot, withQuery } from './urls';
+
+/** What the slot query gives back when the request itself failed. */
+export const SLOTS_FAILED: Readonly<ServerRecord> = Object.freeze({
+  success: false,
+  is_closed: true,
+  data: [],
+  message: 'Personel bilgisi alınamadı (Sunucu Hatası)',
+});
+
+function readList(answer: unknown): unknown[] | null {
+  if (!isRecord(answer)) {
+    throw new TypeError(`Beklenmeyen yanıt: ${formatValue(answer)}`);
+  }
+  if (answer.success !== true) return null;
+  if (!Array.isArray(answer.data)) {
+    throw new TypeError(`"data" bir liste değil: ${formatValue(answer.data)}`);
+  }
+  return answer.data;
+}
+
+/**
+ * The booking service client shared by every screen. No method throws: each failure turns into the
+ * method's fallback result plus one log line, and screens decide what the customer sees.
+ */
+export class ApiService {
+  private _tenant: string | null = null;
+
+  constructor(
+    private readonly _client: HttpClient = createHttpClient(),
+    private readonly _domain: string = settings.serviceDomain,
+  ) {}
+
+  /** The API root the client addresses now; throws when the tenant is not a host label. */
+  get _baseUrl(): string {
+    return this._tenant === null
+      ? mainApiRoot(this._domain)
+      : tenantApiRoot(this._domain, this._tenant);
+  }
+
+  setTenant(tenant: string): void {
+    this._tenant = tenant;
+    log(`🏢 Aktif Tenant Set Edildi: ${tenant}`);
+  }
+
+  getStaff(): Promise<ServerValue[]> {
+    return this._getList('/personeller', '❌ Personel hatası: ');
+  }
+
+  getServices(): Promise<ServerValue[]> {
+    return this._getList('/hizmetler', '❌ Hizmet hatası: ');
+  }
+
+  /** The decoded slot answer, the substitute record when the request failed, or null. */
+  async getAvailableSlots(date: string, staffId?: number | null): Promise<ServerValue | null> {
+    try {
+      const url = `${this._baseUrl}/available-slots`;
+      const query: Record<string, string> = { date };
+      if (staffId !== undefined && staffId !== null) query.staff_id = String(staffId);
+      log(`🚀 İsteğe Giden Parametreler: ${formatValue(query)}`);
+      const answer = await this._client.get(withQuery(url, query));
+      return answer.body;
+    } catch (error) {
+      if (error instanceof RequestError) {
+        // The "(500)" is a fixed part of the text; the real status follows it.
+        log(`❌ Sunucu Hatası (500): ${error.status ?? 'null'}`);
+        return { ...SLOTS_FAILED, data: [] };
+      }
+      log(`❌ Beklenmedik Hata: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  async createAppointment(
+    date: string,
+    customerName: string,
+    customerPhone: string,
+    serviceId: number | null,
+    staffId: number | null,
+    slotLabel: string,
+  ): Promise<ServerValue> {
+    try {
+      const url = `${this._baseUrl}/randevu-olustur`;
+      log(`🌐 API İsteği: ${url}`);
+      const answer = await this._client.post(url, {
+        json: {
+          service_id: serviceId,
+          staff_id: staffId,
+          customer_name: customerName,
+          customer_phone: customerPhone,
+          appointment_date: date,
+          appointment_time: slotLabel,
+        },
+      });
+      return answer.body;
+    } catch (error) {
+      if (error instanceof RequestError) {
+        log(`🚨 RANDEVU OLUŞTURMA HATASI: ${formatValue(error.body)}`);
+        // A refusal sent with an error status still carries the service's own message.
+        if (error.body !== null && error.body !== undefined && error.body !== '') return error.body;
+        return { success: false, message: 'Bağlantı hatası.' };
+      }
+      return { success: false, message: errorText(error) };
+    }
+  }
+
+  async createAppointmentSearch(trackingCode: string, phone: string): Promise<ServerValue | null> {
+    try {
+      const url = withQuery(`${this._baseUrl}/sorgula`, {
+        customer_phone: phone,
+        tracking_code: trackingCode,
+      });
+      return (await this._client.get(url)).body;
+    } catch (error) {
+      log(`❌ Sorgulama hatası: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  async updateAppointmentStatus(appointmentId: string): Promise<ServerValue | null> {
+    try {
+      const url = `${this._baseUrl}/randevu-durum-guncelle`;
+      const answer = await this._client.post(url, {
+        json: { appointment_id: appointmentId, status: 'cancel_requested' },
+      });
+      return answer.body;
+    } catch (error) {
+      log(`❌ Durum güncelleme hatası: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async _getList(path: string, logPrefix: string): Promise<ServerValue[]> {
+    try {
+      const answer = await this._client.get(`${this._baseUrl}${path}`);
+      return readList(answer.body) ?? [];
+    } catch (error) {
+      log(`${logPrefix}${errorText(error)}`);
+      return [];
+    }
+  }
+}
+
+/** The one client of the app; its tenant is whatever booking screen was opened last. */
+export const apiService = new ApiService();

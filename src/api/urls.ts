@@ -1,0 +1,35 @@
+import { isHostLabel } from './host-label';
+
+const LOOPBACK = /^(localhost|127\.0\.0\.1)(:\d+)?$/i;
+
+/** Plain HTTP is allowed only against a loopback development service; everything else is HTTPS. */
+export function schemeFor(domain: string): 'http://' | 'https://' {
+  return LOOPBACK.test(domain) ? 'http://' : 'https://';
+}
+
+export function serviceOrigin(domain: string): string {
+  return schemeFor(domain) + domain;
+}
+
+export function mainApiRoot(domain: string): string {
+  return `${serviceOrigin(domain)}/api`;
+}
+
+export function tenantApiRoot(domain: string, tenant: string): string {
+  if (!isHostLabel(tenant)) {
+    throw new RangeError(`Geçersiz işletme kimliği: ${tenant}`);
+  }
+  return `${schemeFor(domain)}${tenant}.${domain}/api`;
+}
+
+export function loginUrl(domain: string): string {
+  return `${serviceOrigin(domain)}/login`;
+}
+
+/** Appends query parameters in insertion order, each percent-encoded (a blank becomes %20). */
+export function withQuery(url: string, query: Record<string, string>): string {
+  const pairs = Object.entries(query).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+  );
+  return pairs.length ? `${url}?${pairs.join('&')}` : url;
+}

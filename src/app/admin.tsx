@@ -1,0 +1,1 @@
+export { AdminWebViewScreen as default } from '@/screens/admin/admin-web-view-screen';

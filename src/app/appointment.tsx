@@ -1,0 +1,1 @@
+export { AppointmentScreen as default } from '@/screens/appointment/appointment-screen';

@@ -1,0 +1,1 @@
+export { RandevuSorgulaSayfasi as default } from '@/screens/lookup/randevu-sorgula-sayfasi';

@@ -1,0 +1,1 @@
+export { ShopFinderScreen as default } from '@/screens/shop-finder/shop-finder-screen';

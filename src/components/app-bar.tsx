@@ -1,0 +1,43 @@
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { appStrings } from '@/strings';
+import { colors } from '@/theme/colors';
+import { poppins } from '@/theme/typography';
+
+interface AppBarProps {
+  /** A text title, or any node (the search page shows the logo). */
+  title: ReactNode;
+  /** The usual back arrow; off on pages that must not be left that way. */
+  back?: boolean;
+}
+
+/** The white, shadowless top bar with a centred title that most pages share. */
+export function AppBar({ title, back = true }: AppBarProps) {
+  return (
+    <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={undefined}>
+      {back ? (
+        <Appbar.BackAction
+          onPress={() => router.back()}
+          accessibilityLabel={appStrings.back}
+          color={colors.brand}
+        />
+      ) : null}
+      {typeof title === 'string' ? (
+        <Appbar.Content title={title} titleStyle={styles.title} style={styles.content} />
+      ) : (
+        <Appbar.Content title={title} style={styles.content} />
+      )}
+      {/* Balances the back arrow so the title stays centred. */}
+      {back ? <Appbar.Action icon="arrow-left" disabled color="transparent" /> : null}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.white },
+  content: { alignItems: 'center' },
+  title: { fontFamily: poppins.bold, color: colors.brand, fontSize: 18 },
+});

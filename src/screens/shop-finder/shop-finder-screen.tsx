@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { shopFinderStrings } from '@/strings';
+
+export function ShopFinderScreen() {
+  return <PlaceholderScreen title={shopFinderStrings.title} />;
+}

@@ -1,0 +1,138 @@
+/**
+ * Every text the user sees, once, grouped by the screen that shows it. The texts are fixed Turkish
+ * strings; accessibility labels sit beside the texts of the controls they describe.
+ */
+
+export const appStrings = {
+  name: 'Velora Cep',
+  back: 'Geri',
+} as const;
+
+export const homeStrings = {
+  headerTitle: 'Velora Cepte',
+  logoLabel: 'Velora Cep logosu',
+  welcome: 'Hoş Geldiniz 👋',
+  welcomeLine: 'Bugün sizin için ne yapabiliriz?',
+  bookTitle: 'Randevu Al',
+  bookSubtitle: 'Hızlı ve Kolay',
+  myBookingsTitle: 'Randevularım',
+  myBookingsSubtitle: 'Takip Et',
+  adminTitle: 'Admin Paneli',
+  adminSubtitle: 'Yönetim',
+  contactTitle: 'Bize Ulaşın',
+  contactSubtitle: '7/24 Destek',
+  helpTitle: 'Yardıma mı ihtiyacınız var?',
+  helpLine: 'Kullanım kılavuzunu inceleyin (PDF)',
+  pdfOpenFailed: 'PDF açılırken bir hata oluştu: ',
+  pdfMissing: 'Kılavuz dosyası yüklenemedi. Lütfen assets klasörünü kontrol edin.',
+} as const;
+
+export const shopFinderStrings = {
+  title: 'Dükkan Bul',
+  subtitle: 'Randevu almak istediğin işletmeyi ara veya QR okut.',
+  searchHint: 'Ara...',
+  notFound: 'Dükkan bulunamadı',
+  startSearching: 'Hemen aramaya başla!',
+  directions: 'Yol Tarifi',
+  locationMissing: 'Konum bulunamadı',
+  mapAppMissing: 'Harita uygulaması bulunamadı.',
+  scannerTitle: 'QR Kod Okut',
+} as const;
+
+export const appointmentStrings = {
+  titleSuffix: ' TAKVİMİ',
+  titleFallback: 'İŞLETME',
+  selectedDay: 'SEÇİLEN GÜN',
+  change: 'Değiştir',
+  chooseExpert: 'Uzman Seçin',
+  bookingTime: 'Randevu Saati',
+  restingTitle: 'Uzmanımız Dinleniyor',
+  restingText:
+    'Seçtiğiniz tarihte randevu kabul edilmiyor veya tüm saatler dolu. Başka bir gün seçmeye ne dersiniz?',
+  reopenCalendar: 'TAKVİMİ TEKRAR AÇ',
+  slotsUnavailable: 'Personel çalışma saatleri ayarlanmamış.',
+  sheetTitleSuffix: ' Randevusu',
+  nameLabel: 'Ad Soyad',
+  phoneLabel: 'Telefon Numarası',
+  confirm: 'RANDEVUYU TAMAMLA',
+  fillEverything: 'Lütfen tüm alanları eksiksiz doldurun.',
+  businessFallback: 'İşletme',
+  defaultTrackingCode: 'RND-OK',
+  defaultFailure: 'Hata oluştu.',
+  systemError: 'Sistem hatası: ',
+} as const;
+
+export const summaryStrings = {
+  title: 'Randevu Özeti',
+  congratulations: 'Tebrikler!',
+  sent: 'Randevu talebiniz başarıyla iletildi.',
+  business: 'İşletme:',
+  date: 'Tarih:',
+  time: 'Saat:',
+  trackingCode: 'RANDEVU TAKİP KODU',
+  home: 'Ana Sayfaya Dön',
+} as const;
+
+export const errorStrings = {
+  caption: 'HATA! BİR SORUN VAR',
+  pickAnother: 'BAŞKA SAAT SEÇ',
+  home: 'Ana Sayfaya Dön',
+} as const;
+
+export const lookupStrings = {
+  title: 'Randevu Sorgula',
+  heading: 'Hızlı Sorgulama',
+  subheading: 'Randevu detaylarınıza anında ulaşın.',
+  codeLabel: 'Takip Numarası',
+  codeHint: 'Örn: 1ABC23',
+  phoneLabel: 'Telefon Numarası',
+  phoneHint: '5xx xxx xxxx',
+  search: 'SORGULA',
+  notSearchedYet: 'Henüz sorgulama yapmadınız.',
+  noRecords: 'Eşleşen kayıt bulunamadı.',
+  noMatch: 'Eşleşen randevu bulunamadı.',
+  incomplete: 'Lütfen bilgileri eksiksiz giriniz.',
+  notFound: 'Randevu bulunamadı.',
+  unreachable: 'Sunucuya bağlanılamadı.',
+  serviceFallback: 'Hizmet',
+  staffFallback: 'Belirtilmedi',
+  badgeApproved: 'Onaylı',
+  badgeCancelRequested: 'İptal Bekliyor',
+  badgeCancelled: 'İptal Edildi',
+  badgePending: 'Beklemede',
+  cancelButton: 'İptal Talebi Gönder',
+  cancelFooter: 'İptal talebi işletmeye iletildi',
+  dialogTitle: 'İptal Talebi',
+  dialogText: 'Bu randevu için iptal talebi oluşturulacak. Emin misiniz?',
+  dialogNo: 'Vazgeç',
+  dialogYes: 'Evet, Talebi Gönder',
+  cancelSent: 'İptal talebiniz iletildi.',
+  cancelFailed: 'İptal talebi iletilemedi. Lütfen tekrar deneyin.',
+  cancelError: 'İşlem sırasında bir hata oluştu.',
+} as const;
+
+export const contactStrings = {
+  headerTitle: 'Destek Merkezi',
+  heading: 'Size nasıl yardımcı olabiliriz?',
+  line: 'Ekibimiz sorularınızı yanıtlamak için burada.',
+  callTitle: 'Bizi Arayın',
+  callSubtitle: '0850 XXX XX XX',
+  whatsappTitle: 'WhatsApp Destek',
+  whatsappSubtitle: 'Hızlı mesaj gönderin',
+  emailTitle: 'E-Posta Gönderin',
+  followHeading: 'Bizi Takip Edin',
+  web: 'Web',
+  instagram: 'Instagram',
+  facebook: 'Facebook',
+  cannotOpen: 'Bu işlem şu an gerçekleştirilemiyor: ',
+} as const;
+
+export const adminStrings = {
+  preparing: 'Yönetim Paneli Hazırlanıyor...',
+  percent: '%',
+} as const;
+
+export const notificationStrings = {
+  channelName: 'Randevu Bildirimleri',
+  channelDescription: 'Yeni randevu geldiğinde sesli uyarı verir.',
+} as const;
