@@ -1,5 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+type PluginEntry = string | [string, Record<string, unknown>];
+
+/** Shell: routing and the typefaces. */
+const shellPlugins: PluginEntry[] = ['expo-router', 'expo-font'];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velora Cep',
@@ -16,7 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     lang: 'tr',
   },
-  plugins: ['expo-router', 'expo-font'],
+  plugins: [...shellPlugins],
   experiments: {
     typedRoutes: true,
   },

@@ -109,7 +109,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 
 
 export type Body =
   | { kind: 'empty' }
-  | { kind: 'fields'; fields: Record<string, unknown>; value: unknown }
+  | { kind: 'fields'; fields: Record<string, unknown> }
   | { kind: 'invalid'; text: string }
   | { kind: 'unsupported'; text: string }
   | { kind: 'too-large' };
@@ -138,11 +138,10 @@ export function parseBody(contentType: string | undefined, raw: Buffer | 'too-la
     } catch {
       return { kind: 'invalid', text };
     }
-    return isRecord(value) ? { kind: 'fields', fields: value, value } : { kind: 'invalid', text };
+    return isRecord(value) ? { kind: 'fields', fields: value } : { kind: 'invalid', text };
   }
   if (type === 'application/x-www-form-urlencoded') {
-    const fields = Object.fromEntries(new URLSearchParams(text));
-    return { kind: 'fields', fields, value: fields };
+    return { kind: 'fields', fields: Object.fromEntries(new URLSearchParams(text)) };
   }
   return { kind: 'unsupported', text };
 }

@@ -1,0 +1,12 @@
+// The phone's launcher through React Native's Linking; index.web.ts is its twin for the browser.
+// canOpenURL needs the schemes declared among the manifest's queries on Android 11 and later.
+import { Linking } from 'react-native';
+
+import type { Launcher } from './types';
+
+export const launcher: Launcher = {
+  canOpen: (url) => Linking.canOpenURL(url),
+  open: async (url) => {
+    await Linking.openURL(url);
+  },
+};
