@@ -3,6 +3,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// EXPO_PUBLIC_* settings are inlined into the transformed modules, but Metro's cache key does not
+// include them: a build for another service domain would reuse modules holding the old one.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
+
 // react-native-paper requires the whole MaterialCommunityIcons set (a glyph map of several hundred
 // KB) under either of these names. Hand it our subset instead; every glyph the app draws is listed
 // in scripts/icon-names.ts.
