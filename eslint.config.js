@@ -26,6 +26,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Node-side code (sandbox, scripts, journeys) reads its environment at run time, not through
+    // Expo's build-time inlining.
+    files: ['sandbox/**', 'scripts/**', 'e2e/**', '*.config.{js,ts}'],
+    rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
+  },
+  {
     // Screens and shared code reach the phone only through src/platform.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

@@ -51,7 +51,7 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, 'localhost', () => {
+    server.listen(port, '127.0.0.1', () => {
       const actual = (server.address() as AddressInfo).port;
       resolve({
         port: actual,

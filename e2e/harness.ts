@@ -1,0 +1,92 @@
+/**
+ * Shared pieces of the end-to-end journeys. e2e/run.ts builds the web app for a sandbox on a free
+ * port, serves it and passes both addresses in the environment.
+ */
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the journeys with npm run e2e`);
+  return value;
+}
+
+export const appOrigin = required('E2E_APP_URL');
+export const sandboxOrigin = required('E2E_SANDBOX_URL');
+/** The booking-service domain the web build was made for (localhost:PORT). */
+export const serviceDomain = new URL(sandboxOrigin).host;
+
+export function appUrl(path = '/'): string {
+  return new URL(path, appOrigin).toString();
+}
+
+export function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  return chromium.launch({ executablePath, headless: true, args: QUIET_CHROMIUM_FLAGS });
+}
+
+const logs = new WeakMap<Page, string[]>();
+
+/** Console lines the page wrote, in order. */
+export function pageLogs(page: Page): string[] {
+  return logs.get(page) ?? [];
+}
+
+/** A fresh phone-sized page (own cookies and storage) opened at the app's path. */
+export async function openPage(browser: Browser, path = '/'): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'tr-TR',
+    timezoneId: process.env.TZ || 'UTC',
+  });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  logs.set(page, lines);
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto(appUrl(path));
+  return page;
+}
+
+export interface SandboxFault {
+  path: string;
+  tenant?: string;
+  method?: string;
+  kind: 'status500' | 'status422' | 'status404' | 'html200' | 'truncated' | 'delay' | 'close';
+  message?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface SandboxRequest {
+  method: string;
+  host: string;
+  path: string;
+  query: Record<string, string>;
+  body?: unknown;
+  at: string;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${sandboxOrigin}/__sandbox/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`sandbox ${method} ${path}: ${response.status}`);
+  const text = await response.text();
+  return text ? (JSON.parse(text) as unknown) : null;
+}
+
+/** The sandbox's control interface: seed data, misbehaviour per request, the request log. */
+export const sandbox = {
+  reset: () => control('POST', 'reset'),
+  addFault: (fault: SandboxFault) => control('POST', 'faults', fault),
+  clearFaults: () => control('DELETE', 'faults'),
+  requests: async () => ((await control('GET', 'requests')) as { data: SandboxRequest[] }).data,
+  clearRequests: () => control('DELETE', 'requests'),
+  tokens: () => control('GET', 'tokens'),
+};
