@@ -26,6 +26,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // fast-check and friends are meant to be used as `fc.property(...)`.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**'],
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
     // Node-side code (sandbox, scripts, journeys) reads its environment at run time, not through
     // Expo's build-time inlining.
     files: ['sandbox/**', 'scripts/**', 'e2e/**', '*.config.{js,ts}'],
