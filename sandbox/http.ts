@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
-export const HTML_TYPE = 'text/html; charset=utf-8';
+const HTML_TYPE = 'text/html; charset=utf-8';
 export const BODY_LIMIT = 64 * 1024;
 
 export interface Reply {
@@ -64,7 +64,9 @@ export function siteOf(host: string | undefined): Site {
   const name = (host ?? '').toLowerCase().replace(/:\d+$/, '');
   if (name === 'localhost' || name === '127.0.0.1') return { kind: 'main' };
   const label = /^(.*)\.localhost$/.exec(name)?.[1];
-  return label !== undefined && isHostLabel(label) ? { kind: 'tenant', label } : { kind: 'invalid' };
+  return label !== undefined && isHostLabel(label)
+    ? { kind: 'tenant', label }
+    : { kind: 'invalid' };
 }
 
 export interface Target {

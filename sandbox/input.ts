@@ -10,6 +10,10 @@ export function text(value: unknown): string | undefined {
 /** A record id, sent as a JSON number or, from forms and some clients, as its decimal text. */
 export function recordId(value: unknown): number | undefined {
   const id =
-    typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value.trim())
+        ? Number(value)
+        : NaN;
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }

@@ -54,8 +54,8 @@ export interface SeedOptions {
   tenants?: TenantSeed[];
 }
 
-export const DEMO_PHONE = '5321234567';
-export const CHAIN_BRANCHES = 500;
+const DEMO_PHONE = '5321234567';
+const CHAIN_BRANCHES = 500;
 
 const weekdays = (periods: readonly string[]): WeeklyHours => ({
   mon: periods,
