@@ -23,6 +23,7 @@ export const homeStrings = {
   contactSubtitle: '7/24 Destek',
   helpTitle: 'Yardıma mı ihtiyacınız var?',
   helpLine: 'Kullanım kılavuzunu inceleyin (PDF)',
+  helpLabel: 'Kullanım kılavuzunu aç (PDF)',
   pdfOpenFailed: 'PDF açılırken bir hata oluştu: ',
   pdfMissing: 'Kılavuz dosyası yüklenemedi. Lütfen assets klasörünü kontrol edin.',
 } as const;
@@ -37,6 +38,14 @@ export const shopFinderStrings = {
   locationMissing: 'Konum bulunamadı',
   mapAppMissing: 'Harita uygulaması bulunamadı.',
   scannerTitle: 'QR Kod Okut',
+  logoLabel: 'Velora Cep logosu',
+  searchLabel: 'Dükkan ara',
+  searchingLabel: 'Aranıyor',
+  qrButtonLabel: 'QR kod okut',
+  openShopLabelSuffix: ' için randevu al',
+  directionsLabelSuffix: ' için yol tarifi',
+  cameraLabel: 'QR kod kamerası',
+  cameraUnavailableLabel: 'Kamera kullanılamıyor',
 } as const;
 
 export const appointmentStrings = {
@@ -60,6 +69,14 @@ export const appointmentStrings = {
   defaultTrackingCode: 'RND-OK',
   defaultFailure: 'Hata oluştu.',
   systemError: 'Sistem hatası: ',
+  unreadableAnswer: 'Sunucu yanıtı bir kayıt değil',
+  previousMonth: 'Önceki ay',
+  nextMonth: 'Sonraki ay',
+  loadingSlots: 'Boş saatler yükleniyor',
+  slotHint: 'Bu saat için randevu formunu açar',
+  serviceChoice: 'Hizmet seçimi',
+  closeSheet: 'Randevu formunu kapat',
+  submitting: 'Randevu gönderiliyor',
 } as const;
 
 export const summaryStrings = {
@@ -88,6 +105,8 @@ export const lookupStrings = {
   phoneLabel: 'Telefon Numarası',
   phoneHint: '5xx xxx xxxx',
   search: 'SORGULA',
+  searchLabel: 'Randevuyu sorgula',
+  searchingLabel: 'Sorgulanıyor',
   notSearchedYet: 'Henüz sorgulama yapmadınız.',
   noRecords: 'Eşleşen kayıt bulunamadı.',
   noMatch: 'Eşleşen randevu bulunamadı.',
@@ -125,6 +144,12 @@ export const contactStrings = {
   instagram: 'Instagram',
   facebook: 'Facebook',
   cannotOpen: 'Bu işlem şu an gerçekleştirilemiyor: ',
+  callLabel: 'Destek hattını ara',
+  whatsappLabel: 'WhatsApp ile destek ekibine yaz',
+  emailLabel: 'Destek ekibine e-posta gönder',
+  webLabel: 'Web sitemiz',
+  instagramLabel: 'Instagram hesabımız',
+  facebookLabel: 'Facebook sayfamız',
 } as const;
 
 export const adminStrings = {

@@ -1,0 +1,128 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { ServerRecord } from '@/api/types';
+import AppIcon, { type IconName } from '@/components/icon';
+import { lookupStrings } from '@/strings';
+import { colors } from '@/theme/colors';
+import { poppins } from '@/theme/typography';
+
+import { readAppointment } from './lookup-record';
+import { badgeFor, barColorFor, cardExtraFor, faintOf, statusColors } from './status-style';
+
+const CANCEL_FACE = '#FFEBEE';
+const CARD_RADIUS = 16;
+
+interface AppointmentCardProps {
+  record: ServerRecord;
+  /** Asks for the cancellation of the booking with this identifier. */
+  onRequestCancel: (appointmentId: string) => void;
+}
+
+function statusIndicator(word: string) {
+  return <View testID="status-bar" style={[styles.bar, { backgroundColor: barColorFor(word) }]} />;
+}
+
+function statusBadge(word: string) {
+  const { label, color } = badgeFor(word);
+  return (
+    <View style={[styles.badge, { backgroundColor: faintOf(color) }]}>
+      <Text style={[styles.badgeText, { color }]}>{label}</Text>
+    </View>
+  );
+}
+
+function infoRow(icon: IconName, text: string) {
+  return (
+    <View style={styles.infoRow}>
+      <AppIcon
+        name={icon}
+        size={16}
+        color={colors.grey}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.infoText}>{text}</Text>
+    </View>
+  );
+}
+
+function buildCancelButton(appointmentId: string, onRequestCancel: (id: string) => void) {
+  return (
+    <Button
+      mode="outlined"
+      onPress={() => onRequestCancel(appointmentId)}
+      buttonColor={CANCEL_FACE}
+      textColor={statusColors.cancelled}
+      style={styles.cancelButton}
+      labelStyle={styles.cancelLabel}
+      accessibilityLabel={lookupStrings.cancelButton}
+      accessibilityRole="button"
+    >
+      {lookupStrings.cancelButton}
+    </Button>
+  );
+}
+
+function buildStatusFooter() {
+  return (
+    <View style={[styles.footer, { backgroundColor: faintOf(statusColors.cancelRequested) }]}>
+      <Text style={styles.footerText}>{lookupStrings.cancelFooter}</Text>
+    </View>
+  );
+}
+
+/** One booking of a lookup: its details, its status, and the cancellation it allows. */
+export function AppointmentCard({ record, onRequestCancel }: AppointmentCardProps) {
+  const appointment = readAppointment(record);
+  const extra = cardExtraFor(appointment.statusWord);
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        {statusIndicator(appointment.statusWord)}
+        <View style={styles.details}>
+          <Text style={styles.title}>{appointment.serviceName}</Text>
+          {infoRow('calendar-blank', appointment.date)}
+          {infoRow('clock-outline', appointment.time)}
+          {infoRow('account', appointment.staffName)}
+        </View>
+        {statusBadge(appointment.statusWord)}
+      </View>
+      {extra === 'cancel' ? (
+        <View style={styles.cancelArea}>
+          {buildCancelButton(appointment.appointmentId, onRequestCancel)}
+        </View>
+      ) : null}
+      {extra === 'footer' ? buildStatusFooter() : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: CARD_RADIUS,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 16 },
+  bar: { width: 4, alignSelf: 'stretch', borderRadius: 2 },
+  details: { flex: 1, gap: 4 },
+  title: { fontFamily: poppins.bold, fontSize: 16, color: colors.darkText, marginBottom: 2 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 20 },
+  infoText: { fontFamily: poppins.regular, fontSize: 13, color: colors.grey },
+  badge: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { fontFamily: poppins.bold, fontSize: 12 },
+  cancelArea: { paddingHorizontal: 16, paddingBottom: 16 },
+  cancelButton: { borderColor: CANCEL_FACE, borderRadius: 10 },
+  cancelLabel: { fontFamily: poppins.semiBold },
+  footer: {
+    paddingVertical: 10,
+    alignItems: 'center',
+    borderBottomLeftRadius: CARD_RADIUS,
+    borderBottomRightRadius: CARD_RADIUS,
+  },
+  footerText: { fontFamily: poppins.bold, fontSize: 13, color: statusColors.cancelRequested },
+});
