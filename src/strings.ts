@@ -155,6 +155,7 @@ export const contactStrings = {
 export const adminStrings = {
   preparing: 'Yönetim Paneli Hazırlanıyor...',
   percent: '%',
+  panelLabel: 'Yönetim paneli',
 } as const;
 
 export const notificationStrings = {

@@ -4,4 +4,10 @@ import { pushService } from '@/platform/push';
 
 import { _firebaseMessagingBackgroundHandler } from './background-handler';
 
-pushService.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+try {
+  pushService.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+} catch {
+  // A build without the push configuration file has no default app yet, and a throw here would
+  // stop the whole app before its first screen. Start-up registers the handler again inside its
+  // guard, after initialising the push project, and logs the failure there if it persists.
+}

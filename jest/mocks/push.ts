@@ -1,0 +1,42 @@
+// The push packages throw on import without their native modules ("RNFBAppModule not found";
+// expo-notifications trips over the Expo Go check under the Android preset). These stand-ins
+// answer like a phone with google-services.json, a granted permission and a token; tests
+// change single answers with jest.mocked(...).mockResolvedValueOnce.
+
+jest.mock('@react-native-firebase/app', () => {
+  const app = { name: '[DEFAULT]', options: {} };
+  return {
+    getApp: jest.fn(() => app),
+    getApps: jest.fn(() => [app]),
+    initializeApp: jest.fn(() => Promise.resolve(app)),
+  };
+});
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  },
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(() => Promise.resolve('mock-fcm-token')),
+  requestPermission: jest.fn(() => Promise.resolve(1)),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+
+jest.mock('expo-notifications', () => {
+  // The enums are plain values; keeping the real ones lets tests compare with what ships.
+  const enums = jest.requireActual('expo-notifications/build/NotificationChannelManager.types');
+  return {
+    AndroidImportance: enums.AndroidImportance,
+    AndroidAudioUsage: enums.AndroidAudioUsage,
+    AndroidAudioContentType: enums.AndroidAudioContentType,
+    getNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+    setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+    requestPermissionsAsync: jest.fn(() =>
+      Promise.resolve({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' }),
+    ),
+  };
+});

@@ -1,0 +1,168 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { runInNewContext } from 'node:vm';
+
+import { createHttpClient, type Fetch } from '@/api/http';
+import { createFakeLauncher } from '@/platform/launcher/fake';
+import { createFakePush, type FakePushOptions } from '@/platform/push/fake';
+import { createFakeWebView } from '@/platform/web-view/fake';
+
+import { AdminWebViewScreen } from './admin-web-view-screen';
+import { channelScript, userIdScript, viewportScript } from './admin-scripts';
+import { _sendTokenToLaravel } from './send-token';
+
+const DOMAIN = 'velora.example';
+const ORIGIN = 'https://velora.example';
+
+interface Setup {
+  push?: FakePushOptions;
+  answer?: { status: number; body: string };
+}
+
+function renderScreen({ push = { token: 'device-token' }, answer }: Setup = {}) {
+  const webView = createFakeWebView();
+  const launcher = createFakeLauncher();
+  const requests: { url: string; body: unknown }[] = [];
+  const fetchImpl: Fetch = async (url, init) => {
+    requests.push({ url, body: init?.body });
+    return new Response(answer?.body ?? '{"success":true}', { status: answer?.status ?? 200 });
+  };
+  const deps = {
+    push: createFakePush(push).service,
+    http: createHttpClient(fetchImpl),
+    serviceDomain: DOMAIN,
+  };
+  render(
+    <AdminWebViewScreen
+      WebView={webView.WebView}
+      sendToken={(userId) => _sendTokenToLaravel(userId, deps)}
+      launcher={launcher.launcher}
+      serviceDomain={DOMAIN}
+    />,
+  );
+  return { webView, launcher, requests };
+}
+
+/** Plays the page: runs what the screen injected, as the service's page with this user id would. */
+function runInPage(
+  webView: ReturnType<typeof createFakeWebView>,
+  userId: unknown,
+  sender: string = ORIGIN,
+) {
+  const window = {
+    userId,
+    ReactNativeWebView: { postMessage: (message: string) => webView.post(message, sender) },
+  };
+  const document = { getElementsByTagName: () => [], createElement: () => ({}) };
+  act(() => {
+    for (const script of [channelScript, ...webView.injected]) {
+      runInNewContext(script, { window, document });
+    }
+  });
+}
+
+let logs: string[];
+beforeEach(() => {
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => logs.push(line));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('AdminWebViewScreen loading', () => {
+  it('covers the view from the first frame while the login page loads', () => {
+    const { webView } = renderScreen();
+    expect(screen.getByText('Yönetim Paneli Hazırlanıyor...')).toBeOnTheScreen();
+    expect(screen.getByText('%0')).toBeOnTheScreen();
+    expect(webView.props().url).toBe('https://velora.example/login');
+    expect(webView.props().scriptBeforeContent).toBe(channelScript);
+  });
+
+  it('follows the progress, uncovers the finished page and covers the next one again', () => {
+    const { webView } = renderScreen();
+    act(() => webView.progress(42));
+    expect(screen.getByText('%42')).toBeOnTheScreen();
+    act(() => webView.finishPage(`${ORIGIN}/login`));
+    expect(screen.queryByText('Yönetim Paneli Hazırlanıyor...')).toBeNull();
+    act(() => webView.startPage(`${ORIGIN}/admin`));
+    expect(screen.getByText('%0')).toBeOnTheScreen();
+  });
+});
+
+describe('AdminWebViewScreen scripts', () => {
+  it('gives the login page the viewport script and asks it for no user id', () => {
+    const { webView } = renderScreen();
+    act(() => webView.finishPage(`${ORIGIN}/login`));
+    expect(webView.injected).toEqual([viewportScript]);
+  });
+
+  it('asks a dashboard page for the user id after the viewport script', () => {
+    const { webView } = renderScreen();
+    act(() => webView.finishPage(`${ORIGIN}/dashboard`));
+    expect(webView.injected).toEqual([viewportScript, userIdScript]);
+  });
+
+  it('handles a finish reported twice for one load once, and every new load again', () => {
+    const { webView } = renderScreen();
+    act(() => webView.finishPage(`${ORIGIN}/admin`));
+    act(() => webView.finishPage(`${ORIGIN}/admin`));
+    expect(webView.injected).toHaveLength(2);
+    act(() => webView.startPage(`${ORIGIN}/admin`));
+    act(() => webView.finishPage(`${ORIGIN}/admin`));
+    expect(webView.injected).toHaveLength(4);
+  });
+});
+
+describe('AdminWebViewScreen token registration', () => {
+  it('registers the token for the user id 17 that the admin page posts', async () => {
+    const { webView, requests } = renderScreen();
+    act(() => webView.finishPage(`${ORIGIN}/admin`));
+    runInPage(webView, 17);
+    await waitFor(() => expect(logs).toEqual(['🚀 BAŞARI: Admin ID (17) için Token kaydedildi.']));
+    expect(requests).toEqual([
+      {
+        url: 'https://velora.example/api/save-fcm-token',
+        body: 'user_id=17&fcm_token=device-token',
+      },
+    ]);
+  });
+
+  it('sends nothing when the push service has no token', async () => {
+    const { webView, requests } = renderScreen({ push: { token: null } });
+    act(() => webView.finishPage(`${ORIGIN}/admin`));
+    runInPage(webView, 17);
+    await act(async () => undefined);
+    expect(requests).toEqual([]);
+    expect(logs).toEqual([]);
+  });
+
+  it('logs an answer with status 201 as a failure, with its body', async () => {
+    const { webView } = renderScreen({ answer: { status: 201, body: 'Created' } });
+    act(() => webView.finishPage(`${ORIGIN}/admin`));
+    runInPage(webView, 17);
+    await waitFor(() =>
+      expect(logs).toEqual(['❌ HATA: Laravel tarafında kaydedilemedi: Created']),
+    );
+  });
+
+  it.each([
+    'https://evil.example',
+    'https://velora.example.evil.example',
+    'https://evil.example/?velora.example',
+    'http://velora.example',
+    'null',
+  ])('ignores a TokenChannel message sent from %s', async (sender) => {
+    const { webView, requests } = renderScreen();
+    act(() => webView.finishPage(`${ORIGIN}/admin`));
+    runInPage(webView, 17, sender);
+    await act(async () => undefined);
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('AdminWebViewScreen navigation', () => {
+  it('keeps the panel on the service and opens other addresses in the browser', () => {
+    const { webView, launcher } = renderScreen();
+    expect(webView.requestNavigation('https://kuafor-ali.velora.example/admin')).toBe(true);
+    expect(webView.requestNavigation('https://velora.example.evil.example/login')).toBe(false);
+    expect(launcher.opened).toEqual(['https://velora.example.evil.example/login']);
+  });
+});
