@@ -5,6 +5,24 @@ type PluginEntry = string | [string, Record<string, unknown>];
 /** Shell: routing and the typefaces. */
 const shellPlugins: PluginEntry[] = ['expo-router', 'expo-font'];
 
+/**
+ * Push: the path of the Firebase project's google-services.json comes from outside the repo
+ * (an EAS file variable on build servers, any local path otherwise). The Firebase app plugin
+ * copies it and applies the Google services Gradle plugin, and fails without it; so without the
+ * file that plugin is left out, prebuild still works, and the app starts with no push project
+ * (start-up logs it). An EAS build must not ship that way unnoticed.
+ */
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
+if (!googleServicesFile && process.env.EAS_BUILD === 'true') {
+  throw new Error('GOOGLE_SERVICES_JSON is not set: the build would have no push notifications.');
+}
+const pushPlugins: PluginEntry[] = [
+  ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
+  '@react-native-firebase/messaging',
+  // The id must stay CHANNEL_ID of src/push/setup-notifications.ts.
+  ['./plugins/with-push-notifications', { defaultChannelId: 'high_importance_channel' }],
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velora Cep',
@@ -15,13 +33,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: 'com.velora.cep',
+    googleServicesFile,
   },
   web: {
     bundler: 'metro',
     output: 'single',
     lang: 'tr',
   },
-  plugins: [...shellPlugins],
+  plugins: [...shellPlugins, ...pushPlugins],
   experiments: {
     typedRoutes: true,
   },
