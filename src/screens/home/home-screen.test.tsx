@@ -1,0 +1,133 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { createFakeFileOpener, FAKE_TEMPORARY_DIRECTORY } from '@/platform/file-opener/fake';
+import type { OpenResult } from '@/platform/file-opener/types';
+import { homeStrings } from '@/strings';
+
+import { HomeScreen } from './home-screen';
+
+type FakeFileOpener = ReturnType<typeof createFakeFileOpener>;
+
+const page = (name: string) => () => <Text>{name}</Text>;
+
+/** Renders the home page and lets the icon font's loading settle. */
+async function renderHome(fake: FakeFileOpener = createFakeFileOpener()) {
+  renderRouter(
+    {
+      _layout: () => (
+        <PaperProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </PaperProvider>
+      ),
+      index: () => <HomeScreen fileOpener={fake.fileOpener} />,
+      shop_finder: page('shop finder'),
+      randevularim: page('lookup'),
+      admin: page('admin'),
+      contact: page('contact'),
+    },
+    { initialUrl: '/' },
+  );
+  await act(async () => undefined);
+  return fake;
+}
+
+/** Taps the guide banner and lets the awaited steps of the run settle. */
+async function openGuide() {
+  fireEvent.press(screen.getByRole('button', { name: homeStrings.helpLabel }));
+  await act(async () => {
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+  });
+}
+
+describe('HomeScreen tiles', () => {
+  it.each([
+    [`${homeStrings.bookTitle}, ${homeStrings.bookSubtitle}`, '/shop_finder', 'shop finder'],
+    [
+      `${homeStrings.myBookingsTitle}, ${homeStrings.myBookingsSubtitle}`,
+      '/randevularim',
+      'lookup',
+    ],
+    [`${homeStrings.adminTitle}, ${homeStrings.adminSubtitle}`, '/admin', 'admin'],
+    [`${homeStrings.contactTitle}, ${homeStrings.contactSubtitle}`, '/contact', 'contact'],
+  ])('%s pushes %s without arguments', async (tile, pathname, shown) => {
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: tile }));
+
+    expect(screen).toHavePathname(pathname);
+    expect(screen).toHaveSearchParams({});
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    // Pushed on top: going back returns to the home page.
+    expect(screen.getByText(homeStrings.welcome, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('puts the sparkles icon in place of a logo that cannot be loaded', async () => {
+    await renderHome();
+    const logo = screen.getByLabelText(homeStrings.logoLabel);
+    expect(logo.type).toBe('Image');
+
+    fireEvent(logo, 'error', { nativeEvent: { error: 'decode failed' } });
+
+    expect(screen.getByLabelText(homeStrings.logoLabel).type).toBe('Text');
+  });
+});
+
+describe('HomeScreen user guide', () => {
+  let logLines: string[];
+  beforeEach(() => {
+    logLines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('copies the guide to one file in the temporary directory, however often it is opened', async () => {
+    const guide = new TextEncoder().encode('%PDF-1.7 the real guide');
+    const fake = await renderHome(createFakeFileOpener({ asset: guide }));
+
+    await openGuide();
+    await openGuide();
+
+    expect([...fake.files.keys()]).toEqual([`${FAKE_TEMPORARY_DIRECTORY}/kilavuz.pdf`]);
+    expect(fake.files.get(`${FAKE_TEMPORARY_DIRECTORY}/kilavuz.pdf`)).toEqual(guide);
+    expect(fake.opened).toEqual([
+      `${FAKE_TEMPORARY_DIRECTORY}/kilavuz.pdf`,
+      `${FAKE_TEMPORARY_DIRECTORY}/kilavuz.pdf`,
+    ]);
+    expect(screen.queryByText(homeStrings.pdfOpenFailed, { exact: false })).toBeNull();
+    expect(logLines).toEqual([]);
+  });
+
+  it.each<OpenResult>([
+    { kind: 'noApplication', message: 'Bu dosyayı açabilecek bir uygulama bulunamadı.' },
+    { kind: 'permissionDenied', message: 'Dosyayı açma izni verilmedi.' },
+    { kind: 'error', message: 'Dosya açılamadı.' },
+  ])('shows the opener’s $kind answer and logs nothing', async (answer) => {
+    await renderHome(createFakeFileOpener({ answer }));
+
+    await openGuide();
+
+    expect(screen.getByText(homeStrings.pdfOpenFailed + answer.message)).toBeOnTheScreen();
+    expect(logLines).toEqual([]);
+  });
+
+  describe('without the guide asset', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('logs the error and reports it for four seconds', async () => {
+      await renderHome(createFakeFileOpener({ asset: null }));
+
+      await openGuide();
+
+      expect(logLines).toEqual(['PDF Hatası: Error: Unable to resolve module assets/kilavuz.pdf']);
+      expect(screen.getByText(homeStrings.pdfMissing)).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(3800));
+      expect(screen.getByText(homeStrings.pdfMissing)).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText(homeStrings.pdfMissing)).toBeNull();
+    });
+  });
+});
