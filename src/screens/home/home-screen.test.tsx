@@ -12,7 +12,11 @@ import { HomeScreen } from './home-screen';
 
 type FakeFileOpener = ReturnType<typeof createFakeFileOpener>;
 
-const page = (name: string) => () => <Text>{name}</Text>;
+function page(name: string) {
+  return function Page() {
+    return <Text>{name}</Text>;
+  };
+}
 
 /** Renders the home page and lets the icon font's loading settle. */
 async function renderHome(fake: FakeFileOpener = createFakeFileOpener()) {
