@@ -1,0 +1,291 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { SLOTS_FAILED } from '@/api/api-service';
+
+import { renderBookingApp, stackOf } from './booking-test-app';
+import { createFakeBookingApi } from './fake-booking-api';
+
+const ALI = { id: 1, name: 'Ali Yılmaz' };
+const BURAK = { id: 2, name: 'Burak Demir' };
+
+/** Lets pending answers arrive and the fades and snack-bar animations run. */
+async function settle(ms = 500) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function cellLabels(): string[] {
+  return screen
+    .queryAllByRole('button')
+    .filter((button) => button.props.accessibilityHint === 'Bu saat için randevu formunu açar')
+    .map((button) => button.props.accessibilityLabel as string);
+}
+
+function isSelected(name: string): boolean {
+  return screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+}
+
+beforeEach(() => {
+  // Friday, 7 March 2025, mid-morning.
+  jest.useFakeTimers({ now: new Date(2025, 2, 7, 10, 0) });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('opening the booking screen', () => {
+  it('without a business loads nothing and shows the empty day', async () => {
+    const { api } = createFakeBookingApi({ staff: [ALI] });
+    renderBookingApp(api, '/appointment');
+    await settle();
+
+    expect(screen.getByText('İŞLETME TAKVİMİ')).toBeOnTheScreen();
+    expect(api.setTenant).not.toHaveBeenCalled();
+    expect(api.getServices).not.toHaveBeenCalled();
+    expect(api.getStaff).not.toHaveBeenCalled();
+    expect(api.getAvailableSlots).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: ALI.name })).toBeNull();
+    expect(screen.getByText('Uzmanımız Dinleniyor')).toBeOnTheScreen();
+  });
+
+  it('loads services, then staff, selects the first member and asks for today', async () => {
+    const { api, held } = createFakeBookingApi({ staff: [ALI, BURAK], slots: 'held' });
+    renderBookingApp(api);
+    await settle();
+
+    expect(screen.getByText('KUAFOR TAKVİMİ')).toBeOnTheScreen();
+    expect(api.setTenant).toHaveBeenCalledWith('kuafor');
+    expect(api.getServices.mock.invocationCallOrder[0]).toBeLessThan(
+      api.getStaff.mock.invocationCallOrder[0],
+    );
+    expect(api.getAvailableSlots.mock.calls).toEqual([['2025-03-07', 1]]);
+    expect(isSelected(ALI.name)).toBe(true);
+    expect(isSelected(BURAK.name)).toBe(false);
+    expect(screen.getByLabelText('Boş saatler yükleniyor')).toBeOnTheScreen();
+
+    act(() => held[0].resolve({ data: ['09:00:00', '09:30:00'] }));
+    await settle();
+    expect(cellLabels()).toEqual(['09:00', '09:30']);
+  });
+
+  // With nobody to ask for slots the screen must not keep its spinner forever.
+  it.each([
+    ['no staff', []],
+    ['a first record without id', [{ name: 'Ali' }, BURAK]],
+  ])('with %s shows the empty day and sends no slot query', async (_, staff) => {
+    const { api } = createFakeBookingApi({ staff });
+    renderBookingApp(api);
+    await settle();
+
+    expect(api.getAvailableSlots).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Boş saatler yükleniyor')).toBeNull();
+    expect(screen.getByText('Uzmanımız Dinleniyor')).toBeOnTheScreen();
+  });
+});
+
+describe('the slot area', () => {
+  it.each<[string, unknown, string[], string | null]>([
+    ['no success key', { data: ['09:00:00', '09:30:00'] }, ['09:00', '09:30'], null],
+    [
+      'records with time',
+      { success: true, data: [{ time: '14:00' }, { time: '14:30' }] },
+      ['14:00', '14:30'],
+      null,
+    ],
+    ['success true, no data', { success: true }, [], null],
+    [
+      'success false, no message',
+      { success: false, data: ['09:00'] },
+      [],
+      'Personel çalışma saatleri ayarlanmamış.',
+    ],
+    [
+      'success false with its message',
+      { success: false, message: 'Bugün kapalıyız.' },
+      [],
+      'Bugün kapalıyız.',
+    ],
+    [
+      'the client’s substitute record',
+      SLOTS_FAILED,
+      [],
+      'Personel bilgisi alınamadı (Sunucu Hatası)',
+    ],
+    ['no answer', null, [], 'Personel çalışma saatleri ayarlanmamış.'],
+    ['a page of text', '<html>bakım</html>', [], 'Personel çalışma saatleri ayarlanmamış.'],
+  ])('shows an answer with %s', async (_, answer, cells, snack) => {
+    const { api } = createFakeBookingApi({ staff: [ALI], slots: answer });
+    renderBookingApp(api);
+    await settle();
+
+    expect(cellLabels()).toEqual(cells);
+    expect(screen.queryByText('Uzmanımız Dinleniyor') !== null).toBe(cells.length === 0);
+    if (snack === null) expect(screen.queryByText(/ayarlanmamış|alınamadı|kapalı/)).toBeNull();
+    else expect(screen.getByText(snack)).toBeOnTheScreen();
+  });
+
+  it('lays seven slots out in three columns', async () => {
+    const data = ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00'];
+    const { api } = createFakeBookingApi({ staff: [ALI], slots: { success: true, data } });
+    renderBookingApp(api);
+    await settle();
+
+    expect(cellLabels()).toEqual(data);
+    const rows = screen.getAllByTestId('slot-row');
+    expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([3, 3, 1]);
+  });
+
+  it('replaces a snack bar at once instead of queueing the next one', async () => {
+    const { api, held } = createFakeBookingApi({ staff: [ALI], slots: 'held' });
+    renderBookingApp(api);
+    await settle();
+    act(() => held[0].resolve({ success: false, message: 'İlk hata' }));
+    await settle(100);
+    fireEvent.press(screen.getByRole('button', { name: ALI.name }));
+    act(() => held[1].resolve({ success: false, message: 'İkinci hata' }));
+    await settle(100);
+
+    expect(screen.queryByText('İlk hata')).toBeNull();
+    expect(screen.getByText('İkinci hata')).toBeOnTheScreen();
+    await settle(3000);
+    expect(screen.getByText('İkinci hata')).toBeOnTheScreen();
+    await settle(1500);
+    await settle(500);
+    expect(screen.queryByText('İkinci hata')).toBeNull();
+  });
+});
+
+describe('choosing a day and a staff member', () => {
+  it('picking a day closes the calendar, shows the day and waits for its slots', async () => {
+    const { api, held } = createFakeBookingApi({ staff: [ALI], slots: 'held' });
+    renderBookingApp(api);
+    await settle();
+    act(() => held[0].resolve({ data: ['09:00'] }));
+    await settle();
+
+    fireEvent.press(screen.getByRole('button', { name: '8 Mart 2025, Cumartesi' }));
+    await settle();
+    expect(screen.getByText('SEÇİLEN GÜN')).toBeOnTheScreen();
+    expect(screen.getByText('8 Mart 2025, Cumartesi')).toBeOnTheScreen();
+    expect(screen.queryByText('Mart 2025')).toBeNull();
+    expect(screen.getByLabelText('Boş saatler yükleniyor')).toBeOnTheScreen();
+    expect(api.getAvailableSlots).toHaveBeenLastCalledWith('2025-03-08', 1);
+
+    act(() => held[1].resolve({ data: ['10:00'] }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Değiştir' }));
+    await settle();
+    // The calendar is back and the slots stay as they were, with no new query.
+    expect(screen.getByText('Mart 2025')).toBeOnTheScreen();
+    expect(cellLabels()).toEqual(['10:00']);
+    expect(api.getAvailableSlots).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers only today through the 30th day after', async () => {
+    const { api } = createFakeBookingApi({ staff: [ALI] });
+    renderBookingApp(api);
+    await settle();
+
+    const disabled = (name: string) =>
+      screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
+    expect(disabled('6 Mart 2025, Perşembe')).toBe(true);
+    expect(disabled('7 Mart 2025, Cuma')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Sonraki ay' }));
+    expect(screen.getByText('Nisan 2025')).toBeOnTheScreen();
+    expect(disabled('6 Nisan 2025, Pazar')).toBe(false);
+    expect(disabled('7 Nisan 2025, Pazartesi')).toBe(true);
+    expect(
+      screen.getByRole('button', { name: 'Sonraki ay' }).props.accessibilityState?.disabled,
+    ).toBe(true);
+  });
+
+  it('"TAKVİMİ TEKRAR AÇ" brings the calendar back without a new query', async () => {
+    const { api } = createFakeBookingApi({ staff: [ALI], slots: { success: true, data: [] } });
+    renderBookingApp(api);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: '10 Mart 2025, Pazartesi' }));
+    await settle();
+
+    fireEvent.press(screen.getByRole('button', { name: 'TAKVİMİ TEKRAR AÇ' }));
+    await settle();
+    expect(screen.getByText('Mart 2025')).toBeOnTheScreen();
+    expect(api.getAvailableSlots).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tap on a chip selects it and asks again, also on the chip already selected', async () => {
+    const { api } = createFakeBookingApi({ staff: [ALI, BURAK], slots: { data: ['09:00'] } });
+    renderBookingApp(api);
+    await settle();
+
+    fireEvent.press(screen.getByRole('button', { name: ALI.name }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: BURAK.name }));
+    await settle();
+
+    expect(api.getAvailableSlots.mock.calls).toEqual([
+      ['2025-03-07', 1],
+      ['2025-03-07', 1],
+      ['2025-03-07', 2],
+    ]);
+    expect(isSelected(BURAK.name)).toBe(true);
+    expect(isSelected(ALI.name)).toBe(false);
+  });
+});
+
+describe('overlapping slot queries', () => {
+  // A slow answer for the member the customer left must not fill the grid under another one.
+  it.each([
+    ['the newest answer arrives first', [1, 0]],
+    ['the older answer arrives first', [0, 1]],
+  ])('only the newest query decides: %s', async (_, order) => {
+    const { api, held } = createFakeBookingApi({ staff: [ALI, BURAK], slots: 'held' });
+    renderBookingApp(api);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: BURAK.name }));
+    const answers = [
+      { success: false, message: 'Ali bugün izinli' },
+      { success: true, data: ['15:00'] },
+    ];
+
+    for (const index of order) {
+      act(() => held[index].resolve(answers[index]));
+      await settle();
+      if (index === 0) {
+        // The stale answer neither ends the loading nor speaks up.
+        expect(screen.queryByText('Ali bugün izinli')).toBeNull();
+      }
+    }
+    expect(cellLabels()).toEqual(['15:00']);
+    expect(screen.queryByText('Ali bugün izinli')).toBeNull();
+    expect(held.map((query) => query.staffId)).toEqual([1, 2]);
+  });
+
+  it('keeps the spinner while the newest query is still out', async () => {
+    const { api, held } = createFakeBookingApi({ staff: [ALI, BURAK], slots: 'held' });
+    renderBookingApp(api);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: BURAK.name }));
+    act(() => held[0].resolve({ data: ['09:00'] }));
+    await settle();
+
+    expect(screen.getByLabelText('Boş saatler yükleniyor')).toBeOnTheScreen();
+    expect(cellLabels()).toEqual([]);
+  });
+
+  it('drops an answer that arrives after the screen was left', async () => {
+    const { api, held } = createFakeBookingApi({ staff: [ALI], slots: 'held' });
+    const app = renderBookingApp(api, '/');
+    act(() => router.push('/appointment?tenant=kuafor'));
+    await settle();
+    act(() => router.back());
+    await settle();
+
+    act(() => held[0].resolve({ success: false, message: 'Geç gelen hata' }));
+    await settle();
+    expect(stackOf(app)).toEqual(['index']);
+    expect(screen.getByText('Ana sayfa')).toBeOnTheScreen();
+    expect(screen.queryByText('Geç gelen hata')).toBeNull();
+  });
+});

@@ -1,0 +1,78 @@
+import { isRecord } from '@/api/types';
+import { appointmentStrings } from '@/strings';
+
+/** A staff member or a service as the screen uses it: an id to send and a name to show. */
+export interface Choice {
+  /** Absent when the record carries no integer id; such an entry can be shown but not booked. */
+  id: number | undefined;
+  name: string;
+}
+
+/** The text a field carries: text as is, a number in its text form, anything else nothing. */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+export function readChoice(record: unknown): Choice {
+  const id = isRecord(record) ? record.id : undefined;
+  const name = isRecord(record) ? textOf(record.name) : undefined;
+  return {
+    id: typeof id === 'number' && Number.isInteger(id) ? id : undefined,
+    name: name ?? '',
+  };
+}
+
+export type SlotAnswer = { ok: true; slots: unknown[] } | { ok: false; message: string };
+
+/**
+ * Any `success` but the boolean false counts, so an answer without the key still shows its list.
+ * An answer that is no record, or whose "data" is no list, is a failed query rather than a stuck
+ * loading indicator.
+ */
+export function readSlotAnswer(answer: unknown): SlotAnswer {
+  if (isRecord(answer) && answer.success !== false) {
+    if (answer.data === undefined || answer.data === null) return { ok: true, slots: [] };
+    if (Array.isArray(answer.data)) return { ok: true, slots: answer.data };
+  }
+  const message = isRecord(answer) && answer.success === false ? textOf(answer.message) : undefined;
+  return { ok: false, message: message ?? appointmentStrings.slotsUnavailable };
+}
+
+export type BookingOutcome = { ok: true; trackingCode: string } | { ok: false; message: string };
+
+/**
+ * Only the boolean true or the number 1 is a success; the text "true" is not. No answer at all is
+ * a plain failure, while an answer that is not a record throws: the caller shows that as a system
+ * error, since nothing in it can be read.
+ */
+export function readBookingOutcome(answer: unknown): BookingOutcome {
+  if (answer === null || answer === undefined) {
+    return { ok: false, message: appointmentStrings.defaultFailure };
+  }
+  if (!isRecord(answer)) throw new TypeError(appointmentStrings.unreadableAnswer);
+  if (answer.success === true || answer.success === 1) {
+    return {
+      ok: true,
+      trackingCode: textOf(answer.tracking_code) ?? appointmentStrings.defaultTrackingCode,
+    };
+  }
+  return { ok: false, message: textOf(answer.message) ?? appointmentStrings.defaultFailure };
+}
+
+/** "KUAFOR TAKVİMİ". toUpperCase is locale-neutral on purpose: an i becomes I, not İ. */
+export function calendarTitle(tenantId: string | undefined): string {
+  return (
+    (tenantId?.toUpperCase() ?? appointmentStrings.titleFallback) + appointmentStrings.titleSuffix
+  );
+}
+
+/** The summary shows the business upper-cased; the failure page gets it as stored. */
+export function summaryBusinessName(tenantId: string | undefined): string {
+  return tenantId?.toUpperCase() ?? appointmentStrings.businessFallback;
+}
+
+export function errorBusinessName(tenantId: string | undefined): string {
+  return tenantId ?? appointmentStrings.businessFallback;
+}

@@ -1,0 +1,250 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { renderBookingApp, stackOf } from './booking-test-app';
+import { createFakeBookingApi } from './fake-booking-api';
+
+const STAFF = [
+  { id: 4, name: 'Ali Yılmaz' },
+  { id: 5, name: 'Burak Demir' },
+];
+const SERVICES = [
+  { id: 1, name: 'Saç Kesimi' },
+  { id: 2, name: 'Sakal Tıraşı' },
+];
+
+async function settle(ms = 500) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Home, business search, booking screen: the stack a customer normally has. */
+async function openBooking(booking?: unknown) {
+  const fake = createFakeBookingApi({
+    services: SERVICES,
+    staff: STAFF,
+    slots: { success: true, data: ['13:30:00', '14:00:00'] },
+    booking,
+  });
+  const app = renderBookingApp(fake.api, '/');
+  act(() => router.push('/shop_finder'));
+  act(() => router.push('/appointment?tenant=kuafor'));
+  await settle();
+  return { ...fake, app };
+}
+
+async function openSheet(slot = '14:00') {
+  fireEvent.press(screen.getByRole('button', { name: slot }));
+  await settle();
+}
+
+function chooseService(name: string) {
+  fireEvent.press(screen.getByRole('combobox', { name: 'Hizmet seçimi' }));
+  fireEvent.press(screen.getByRole('menuitem', { name }));
+}
+
+function fill(name: string, phone: string) {
+  fireEvent.changeText(screen.getByLabelText('Ad Soyad'), name);
+  fireEvent.changeText(screen.getByLabelText('Telefon Numarası'), phone);
+}
+
+async function confirm() {
+  fireEvent.press(screen.getByRole('button', { name: 'RANDEVUYU TAMAMLA' }));
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 2, 7, 10, 0) });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the booking sheet', () => {
+  it('opens for the tapped slot with the services to choose from', async () => {
+    await openBooking();
+    await openSheet();
+
+    expect(screen.getByText('14:00 Randevusu')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('combobox', { name: 'Hizmet seçimi' }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Saç Kesimi',
+      'Sakal Tıraşı',
+    ]);
+  });
+
+  it.each([
+    ['the phone is empty', 'Saç Kesimi', 'Mert Aydın', ''],
+    ['the name is empty', 'Saç Kesimi', '', '5321234567'],
+    ['no service is chosen', null, 'Mert Aydın', '5321234567'],
+  ])('when %s it asks for everything and sends nothing', async (_, service, name, phone) => {
+    const { api } = await openBooking();
+    await openSheet();
+    if (service) chooseService(service);
+    fill(name, phone);
+    await confirm();
+
+    expect(screen.getByText('Lütfen tüm alanları eksiksiz doldurun.')).toBeOnTheScreen();
+    expect(api.createAppointment).not.toHaveBeenCalled();
+    expect(screen.getByText('14:00 Randevusu')).toBeOnTheScreen();
+  });
+
+  it('closes on a tap beside it and opens again with empty inputs and the earlier service', async () => {
+    await openBooking();
+    await openSheet();
+    chooseService('Sakal Tıraşı');
+    fill('Mert', '532');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Randevu formunu kapat' }));
+    expect(screen.queryByText('14:00 Randevusu')).toBeNull();
+
+    await openSheet('13:30');
+    expect(screen.getByText('13:30 Randevusu')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('combobox', { name: 'Hizmet seçimi' }).props.accessibilityValue,
+    ).toEqual({
+      text: 'Sakal Tıraşı',
+    });
+    expect(screen.getByLabelText('Ad Soyad').props.value).toBe('');
+    expect(screen.getByLabelText('Telefon Numarası').props.value).toBe('');
+  });
+});
+
+describe('submitting a booking', () => {
+  it('sends the day, the entries as typed and the slot, and the summary replaces the screen', async () => {
+    const { api, app } = await openBooking({ success: 1, tracking_code: 'ABC123' });
+    fireEvent.press(screen.getByRole('button', { name: STAFF[1].name }));
+    await settle();
+    await openSheet('14:00');
+    chooseService('Saç Kesimi');
+    // One blank is a name: the entries are sent exactly as typed.
+    fill(' ', '0532 123 45 67');
+    await confirm();
+
+    expect(api.createAppointment.mock.calls).toEqual([
+      ['2025-03-07', ' ', '0532 123 45 67', 1, 5, '14:00'],
+    ]);
+    expect(stackOf(app)).toEqual(['index', 'shop_finder', 'booking_summary']);
+    const values = ['KUAFOR', '07.03.2025', '14:00', 'ABC123'];
+    values.forEach((value) => expect(screen.getByText(value)).toBeOnTheScreen());
+
+    act(() => router.back());
+    await settle();
+    expect(screen.getByText('Dükkan arama')).toBeOnTheScreen();
+  });
+
+  it('shows the loading dialog until the answer arrives', async () => {
+    const { api } = await openBooking();
+    let answer: (value: unknown) => void = () => undefined;
+    api.createAppointment.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await openSheet();
+    chooseService('Saç Kesimi');
+    fill('Mert', '532');
+    await confirm();
+
+    expect(screen.getByLabelText('Randevu gönderiliyor')).toBeOnTheScreen();
+    act(() => answer({ success: true }));
+    await settle();
+    expect(screen.queryByLabelText('Randevu gönderiliyor')).toBeNull();
+    expect(screen.getByText('RND-OK')).toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['success as the text true', { success: 'true', message: 'Bu saat dolu.' }, 'Bu saat dolu.'],
+    ['a refusal without message', { success: false }, 'Hata oluştu.'],
+    [
+      'the client’s connection failure',
+      { success: false, message: 'Bağlantı hatası.' },
+      'Bağlantı hatası.',
+    ],
+  ])(
+    '%s opens the failure page over the sheet, which comes back intact',
+    async (_, booking, message) => {
+      const { api, app } = await openBooking(booking);
+      await openSheet();
+      chooseService('Sakal Tıraşı');
+      fill('Mert Aydın', '5321234567');
+      await confirm();
+
+      expect(stackOf(app)).toEqual(['index', 'shop_finder', 'appointment', 'booking_error']);
+      expect(screen.getByText('HATA! BİR SORUN VAR')).toBeOnTheScreen();
+      expect(screen.getByText('kuafor'.toUpperCase())).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: 'BAŞKA SAAT SEÇ' }));
+      await settle();
+      expect(screen.getByText('14:00 Randevusu')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Ad Soyad').props.value).toBe('Mert Aydın');
+      expect(screen.getByLabelText('Telefon Numarası').props.value).toBe('5321234567');
+      expect(
+        screen.getByRole('combobox', { name: 'Hizmet seçimi' }).props.accessibilityValue,
+      ).toEqual({
+        text: 'Sakal Tıraşı',
+      });
+
+      // The customer can send the same entries again from there.
+      await confirm();
+      expect(api.createAppointment).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('an answer that is not a record is a system error over the booking screen', async () => {
+    const { app } = await openBooking('<html>502 Bad Gateway</html>');
+    await openSheet();
+    chooseService('Saç Kesimi');
+    fill('Mert', '532');
+    await confirm();
+
+    expect(stackOf(app)).toEqual(['index', 'shop_finder', 'appointment', 'booking_error']);
+    expect(
+      screen.getByText('Sistem hatası: TypeError: Sunucu yanıtı bir kayıt değil'),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'BAŞKA SAAT SEÇ' }));
+    await settle();
+    expect(screen.getByText('KUAFOR TAKVİMİ')).toBeOnTheScreen();
+    expect(screen.queryByText('14:00 Randevusu')).toBeNull();
+  });
+
+  it.each([
+    ['the summary', { success: true, tracking_code: 'XYZ9' }, 'Ana Sayfaya Dön'],
+    ['the failure page', { success: false, message: 'Dolu' }, 'Ana Sayfaya Dön'],
+  ])('"Ana Sayfaya Dön" on %s leaves only the home page', async (_, booking, button) => {
+    const { app } = await openBooking(booking);
+    await openSheet();
+    chooseService('Saç Kesimi');
+    fill('Mert', '532');
+    await confirm();
+
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(stackOf(app)).toEqual(['index']);
+    expect(screen.getByText('Ana sayfa')).toBeOnTheScreen();
+  });
+
+  it('one journey asks for services, staff, one slot list per change and one booking', async () => {
+    const { api } = await openBooking({ success: true, tracking_code: 'ABC123' });
+    fireEvent.press(screen.getByRole('button', { name: '10 Mart 2025, Pazartesi' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: STAFF[1].name }));
+    await settle();
+    await openSheet();
+    chooseService('Saç Kesimi');
+    fill('Mert', '532');
+    await confirm();
+
+    expect(api.getServices).toHaveBeenCalledTimes(1);
+    expect(api.getStaff).toHaveBeenCalledTimes(1);
+    expect(api.getAvailableSlots.mock.calls).toEqual([
+      ['2025-03-07', 4],
+      ['2025-03-10', 4],
+      ['2025-03-10', 5],
+    ]);
+    expect(api.createAppointment.mock.calls).toEqual([
+      ['2025-03-10', 'Mert', '532', 1, 5, '14:00'],
+    ]);
+  });
+});

@@ -1,0 +1,129 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import AppIcon from '@/components/icon';
+import { appointmentStrings, errorStrings } from '@/strings';
+import { colors } from '@/theme/colors';
+import { poppins } from '@/theme/typography';
+
+import { paramText, type ErrorParams } from './outcome-routes';
+
+const GROW_IN_MS = 800;
+
+/** Tells the customer a booking did not go through; it sits over the sheet they came from. */
+export function ErrorScreen() {
+  const params = useLocalSearchParams<ErrorParams>();
+  const message = paramText(params.message, appointmentStrings.defaultFailure);
+  const businessName = paramText(params.businessName, appointmentStrings.businessFallback);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <GrowingIcon />
+        <Text style={styles.caption}>{errorStrings.caption}</Text>
+        {/* Locale-neutral on purpose: "kuafor" gives KUAFOR, "İşletme" gives İŞLETME. */}
+        <Text style={styles.business}>{businessName.toUpperCase()}</Text>
+        <Text style={styles.message}>{message}</Text>
+        <Button
+          mode="contained"
+          onPress={pickAnotherTime}
+          buttonColor={colors.brand}
+          textColor={colors.white}
+          labelStyle={styles.primaryLabel}
+          contentStyle={styles.buttonContent}
+          style={styles.primary}
+          accessibilityLabel={errorStrings.pickAnother}
+          accessibilityRole="button"
+        >
+          {errorStrings.pickAnother}
+        </Button>
+        <Button
+          mode="text"
+          onPress={goHome}
+          textColor={colors.grey}
+          labelStyle={styles.homeLabel}
+          contentStyle={styles.buttonContent}
+          style={styles.home}
+          accessibilityLabel={errorStrings.home}
+          accessibilityRole="button"
+        >
+          {errorStrings.home}
+        </Button>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The busy-calendar disc, scaled linearly from nothing to full size when the page opens. */
+function GrowingIcon() {
+  const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const growIn = Animated.timing(scale, {
+      toValue: 1,
+      duration: GROW_IN_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    growIn.start();
+    return () => growIn.stop();
+  }, [scale]);
+  return (
+    <Animated.View style={[styles.disc, { transform: [{ scale }] }]}>
+      <AppIcon name="calendar-remove" size={56} color="#E53935" />
+    </Animated.View>
+  );
+}
+
+/**
+ * Back to the page beneath: the sheet after a refusal, the booking screen after a system error.
+ * A page opened on its own (a reloaded web address) has nothing beneath, so it goes home instead.
+ */
+function pickAnotherTime() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+function goHome() {
+  router.dismissTo('/');
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 28 },
+  disc: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: '#FFEBEE',
+    borderWidth: 2,
+    borderColor: '#FFCDD2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 28,
+  },
+  caption: { fontFamily: poppins.semiBold, fontSize: 14, letterSpacing: 2, color: '#EF5350' },
+  business: {
+    fontFamily: poppins.bold,
+    fontSize: 26,
+    color: colors.brand,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  message: {
+    fontFamily: poppins.regular,
+    fontSize: 16,
+    lineHeight: 26,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 14,
+    marginBottom: 36,
+  },
+  primary: { alignSelf: 'stretch', borderRadius: 14 },
+  primaryLabel: { fontFamily: poppins.bold, fontSize: 16, letterSpacing: 1 },
+  buttonContent: { height: 56 },
+  home: { alignSelf: 'stretch', marginTop: 8 },
+  homeLabel: { fontFamily: poppins.medium, fontSize: 15 },
+});

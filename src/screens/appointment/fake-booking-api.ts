@@ -1,0 +1,43 @@
+import type { BookingApi } from './appointment-screen';
+
+interface HeldAnswer {
+  date: string;
+  staffId: number | null | undefined;
+  resolve: (answer: unknown) => void;
+}
+
+interface FakeSetup {
+  services?: unknown[];
+  staff?: unknown[];
+  /** The answer to every slot query, or 'held' to answer each one from the test. */
+  slots?: unknown;
+  booking?: unknown;
+}
+
+/** A booking-service client for screen tests: fixed answers, or slot answers the test releases. */
+export function createFakeBookingApi(setup: FakeSetup = {}) {
+  const held: HeldAnswer[] = [];
+  const api = {
+    setTenant: jest.fn<void, [string]>(),
+    getServices: jest.fn(async () => setup.services ?? []),
+    getStaff: jest.fn(async () => setup.staff ?? []),
+    getAvailableSlots: jest.fn(
+      (date: string, staffId?: number | null) =>
+        new Promise<unknown>((resolve) => {
+          if (setup.slots === 'held') held.push({ date, staffId, resolve });
+          else resolve(setup.slots === undefined ? { success: true, data: [] } : setup.slots);
+        }),
+    ),
+    createAppointment: jest.fn(
+      async (
+        _date: string,
+        _name: string,
+        _phone: string,
+        _serviceId: number | null,
+        _staffId: number | null,
+        _label: string,
+      ): Promise<unknown> => setup.booking ?? { success: true, tracking_code: 'ABC123' },
+    ),
+  } satisfies BookingApi;
+  return { api, held };
+}

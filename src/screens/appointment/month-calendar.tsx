@@ -1,0 +1,140 @@
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { appointmentStrings } from '@/strings';
+import { colors } from '@/theme/colors';
+import { poppins } from '@/theme/typography';
+
+import {
+  bookingWindow,
+  canPageBack,
+  canPageForward,
+  monthTitle,
+  monthWeeks,
+  pageMonth,
+  weekdayHeaders,
+  type CalendarDay,
+} from './calendar-days';
+
+interface MonthCalendarProps {
+  /** The day marked as chosen. */
+  selected: Date;
+  /** Called with the picked day at local midnight; only bookable days can be picked. */
+  onPick: (day: Date) => void;
+}
+
+/** A month grid in Turkish, Monday first, on which today through the 30th day after can be picked. */
+export function MonthCalendar({ selected, onPick }: MonthCalendarProps) {
+  // Read at every draw, so a screen left open past midnight moves its window with the clock.
+  const range = bookingWindow(new Date());
+  const [month, setMonth] = useState(() => startOfMonth(selected));
+  const weeks = monthWeeks(month, selected, range);
+
+  return (
+    <View style={styles.calendar}>
+      <View style={styles.heading}>
+        <IconButton
+          icon="chevron-left"
+          iconColor={colors.brand}
+          disabled={!canPageBack(month, range)}
+          onPress={() => setMonth(pageMonth(month, -1))}
+          accessibilityLabel={appointmentStrings.previousMonth}
+          accessibilityRole="button"
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          {monthTitle(month)}
+        </Text>
+        <IconButton
+          icon="chevron-right"
+          iconColor={colors.brand}
+          disabled={!canPageForward(month, range)}
+          onPress={() => setMonth(pageMonth(month, 1))}
+          accessibilityLabel={appointmentStrings.nextMonth}
+          accessibilityRole="button"
+        />
+      </View>
+      <View style={styles.week}>
+        {weekdayHeaders.map((name) => (
+          <Text key={name} style={styles.weekday}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      {weeks.map((week) => (
+        <View key={week.find((day) => day !== null)?.label} style={styles.week}>
+          {week.map((day, index) =>
+            day === null ? (
+              <View key={index} style={styles.cell} />
+            ) : (
+              <DayCell key={day.label} day={day} onPick={onPick} />
+            ),
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function DayCell({ day, onPick }: { day: CalendarDay; onPick: (day: Date) => void }) {
+  return (
+    <Pressable
+      style={styles.cell}
+      disabled={!day.bookable}
+      onPress={() => onPick(day.date)}
+      accessibilityRole="button"
+      accessibilityLabel={day.label}
+      accessibilityState={{ selected: day.selected, disabled: !day.bookable }}
+    >
+      <View
+        style={[styles.dayDisc, day.today && styles.todayDisc, day.selected && styles.selectedDisc]}
+      >
+        <Text
+          style={[
+            styles.dayText,
+            !day.bookable && styles.disabledText,
+            day.today && styles.todayText,
+            day.selected && styles.selectedText,
+          ]}
+        >
+          {day.date.getDate()}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: poppins.semiBold, fontSize: 16, color: colors.darkText },
+  week: { flexDirection: 'row' },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: poppins.medium,
+    fontSize: 12,
+    color: colors.grey,
+    paddingVertical: 4,
+  },
+  cell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  dayDisc: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  todayDisc: { borderWidth: 1, borderColor: colors.brand },
+  selectedDisc: { backgroundColor: colors.brand },
+  dayText: { fontFamily: poppins.regular, fontSize: 14, color: colors.darkText },
+  disabledText: { color: '#BDBDBD' },
+  todayText: { color: colors.brand },
+  selectedText: { fontFamily: poppins.semiBold, color: colors.white },
+});

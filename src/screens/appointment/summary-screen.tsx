@@ -1,0 +1,149 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
+
+import { AppBar } from '@/components/app-bar';
+import AppIcon from '@/components/icon';
+import { summaryStrings } from '@/strings';
+import { colors } from '@/theme/colors';
+import { poppins } from '@/theme/typography';
+
+import { paramText, type SummaryParams } from './outcome-routes';
+
+/** Confirms a booking the service accepted; it replaced the booking screen on the stack. */
+export function SummaryScreen() {
+  const params = useLocalSearchParams<SummaryParams>();
+  const date = paramText(params.date);
+  const time = paramText(params.time);
+  const businessName = paramText(params.businessName);
+  const trackingCode = paramText(params.trackingCode);
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={summaryStrings.title} back={false} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.checkCircle}>
+          <AppIcon name="check-circle" size={88} color={colors.success} />
+        </View>
+        <Text style={styles.heading}>{summaryStrings.congratulations}</Text>
+        <Text style={styles.sent}>{summaryStrings.sent}</Text>
+        <View style={styles.card}>
+          {bilgiSatiri(summaryStrings.business, businessName)}
+          <Divider style={styles.divider} />
+          {bilgiSatiri(summaryStrings.date, date)}
+          <Divider style={styles.divider} />
+          {bilgiSatiri(summaryStrings.time, time)}
+          <Divider style={styles.heavyDivider} />
+          <Text style={styles.codeCaption}>{summaryStrings.trackingCode}</Text>
+          <View style={styles.codeBox}>
+            <Text style={styles.code}>{trackingCode}</Text>
+          </View>
+        </View>
+        <Button
+          mode="contained"
+          onPress={goHome}
+          buttonColor={colors.brand}
+          textColor={colors.white}
+          labelStyle={styles.buttonLabel}
+          contentStyle={styles.buttonContent}
+          style={styles.button}
+          accessibilityLabel={summaryStrings.home}
+          accessibilityRole="button"
+        >
+          {summaryStrings.home}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One line of the card: the label at the left, the value at the right. */
+function bilgiSatiri(label: string, value: string) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.lineLabel}>{label}</Text>
+      <Text style={styles.lineValue}>{value}</Text>
+    </View>
+  );
+}
+
+/**
+ * dismissTo rather than dismissAll: when the flow was entered by a link, home is not on the stack
+ * at all, and this still leaves exactly the home page.
+ */
+function goHome() {
+  router.dismissTo('/');
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  checkCircle: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: '#E8F5E9',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  heading: { fontFamily: poppins.bold, fontSize: 28, color: colors.darkText },
+  sent: {
+    fontFamily: poppins.regular,
+    fontSize: 15,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 28,
+  },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    padding: 20,
+    marginBottom: 28,
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+    gap: 12,
+  },
+  lineLabel: { fontFamily: poppins.medium, fontSize: 15, color: colors.grey },
+  lineValue: {
+    fontFamily: poppins.bold,
+    fontSize: 15,
+    color: colors.darkText,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
+  divider: { backgroundColor: '#EEEEEE' },
+  heavyDivider: { height: 2, backgroundColor: '#E0E0E0', marginVertical: 12 },
+  codeCaption: {
+    fontFamily: poppins.bold,
+    fontSize: 12,
+    color: '#607D8B',
+    textAlign: 'center',
+    letterSpacing: 1,
+    marginBottom: 10,
+  },
+  codeBox: {
+    backgroundColor: 'rgba(26, 35, 126, 0.06)',
+    borderRadius: 12,
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+  },
+  code: { fontFamily: poppins.bold, fontSize: 30, letterSpacing: 4, color: colors.brand },
+  button: { alignSelf: 'stretch', borderRadius: 14 },
+  buttonContent: { height: 56 },
+  buttonLabel: { fontFamily: poppins.bold, fontSize: 16 },
+});
