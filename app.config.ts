@@ -23,6 +23,26 @@ const pushPlugins: PluginEntry[] = [
   ['./plugins/with-push-notifications', { defaultChannelId: 'high_importance_channel' }],
 ];
 
+/**
+ * Business finder: the camera for QR codes, without the microphone permission it would add by
+ * default; and the service's tenant hosts, so that a business's link read by the phone's own
+ * camera app opens its booking screen in the app (src/app/+native-intent.tsx). The domain's
+ * default must stay that of src/settings.ts.
+ */
+const serviceDomain = process.env.EXPO_PUBLIC_SERVICE_DOMAIN?.trim() || 'localhost:8787';
+const [serviceHost, servicePort] = serviceDomain.split(':');
+const finderPlugins: PluginEntry[] = [['expo-camera', { recordAudioAndroid: false }]];
+const tenantLinkFilters = [
+  {
+    action: 'VIEW',
+    autoVerify: true,
+    data: [
+      { scheme: 'https', host: `*.${serviceHost}`, ...(servicePort ? { port: servicePort } : {}) },
+    ],
+    category: ['BROWSABLE', 'DEFAULT'],
+  },
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velora Cep',
@@ -34,13 +54,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.velora.cep',
     googleServicesFile,
+    intentFilters: tenantLinkFilters,
   },
   web: {
     bundler: 'metro',
     output: 'single',
     lang: 'tr',
   },
-  plugins: [...shellPlugins, ...pushPlugins],
+  plugins: [...shellPlugins, ...pushPlugins, ...finderPlugins],
   experiments: {
     typedRoutes: true,
   },

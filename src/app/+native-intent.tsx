@@ -1,0 +1,7 @@
+import { pathForSystemLink } from '@/screens/shop-finder/tenant-from-code';
+import { settings } from '@/settings';
+
+/** Links to a business's pages on the service (android.intentFilters) open its booking screen. */
+export function redirectSystemPath({ path }: { path: string; initial: boolean }): string {
+  return pathForSystemLink(path, settings.serviceDomain);
+}

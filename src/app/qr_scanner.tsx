@@ -1,0 +1,1 @@
+export { QrScannerScreen as default } from '@/screens/shop-finder/qr-scanner-screen';

@@ -1,0 +1,106 @@
+import { memo } from 'react';
+import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Button, Divider, Surface, Text, TouchableRipple } from 'react-native-paper';
+
+import { isRecord } from '@/api/types';
+import AppIcon from '@/components/icon';
+import { shopFinderStrings } from '@/strings';
+import { colors } from '@/theme/colors';
+import { plusJakartaSans } from '@/theme/typography';
+
+/** What a card reads of one tenant record of the search. */
+export interface Tenant {
+  /** The tenant identifier, for the booking screen; absent when the record has none. */
+  id: string | undefined;
+  name: string;
+  /** The second line of the card; null when the record has no address. */
+  address: string | null;
+  /** Read as coordinates only when directions are asked for. */
+  latitude: unknown;
+  longitude: unknown;
+}
+
+/** Narrows one server record of the search to what the card shows. */
+export function readTenant(record: unknown): Tenant {
+  const fields = isRecord(record) ? record : {};
+  const { id, name, address } = fields;
+  return {
+    id: typeof id === 'string' ? id : typeof id === 'number' ? String(id) : undefined,
+    name: typeof name === 'string' ? name : '',
+    address: typeof address === 'string' ? address : null,
+    latitude: fields.latitude,
+    longitude: fields.longitude,
+  };
+}
+
+interface ShopCardProps {
+  tenant: Tenant;
+  onOpen(tenant: Tenant): void;
+  onDirections(tenant: Tenant): void;
+}
+
+const DIRECTIONS_ACTION = 'directions';
+
+/**
+ * One search result. The whole card opens the booking screen except its directions button. A
+ * screen reader treats the card as one control, so directions are offered there as its action.
+ */
+export const ShopCard = memo(function ShopCard({ tenant, onOpen, onDirections }: ShopCardProps) {
+  function handleAccessibilityAction(event: AccessibilityActionEvent) {
+    if (event.nativeEvent.actionName === DIRECTIONS_ACTION) onDirections(tenant);
+  }
+
+  return (
+    <Surface style={styles.card} elevation={1}>
+      <TouchableRipple
+        onPress={() => onOpen(tenant)}
+        borderless
+        style={styles.touchArea}
+        accessibilityRole="button"
+        accessibilityLabel={tenant.name + shopFinderStrings.openShopLabelSuffix}
+        accessibilityActions={[{ name: DIRECTIONS_ACTION, label: shopFinderStrings.directions }]}
+        onAccessibilityAction={handleAccessibilityAction}
+      >
+        <View>
+          <View style={styles.row}>
+            <AppIcon name="storefront-outline" size={28} color={colors.brand} />
+            <View style={styles.texts}>
+              <Text style={styles.name}>{tenant.name}</Text>
+              {tenant.address !== null ? (
+                <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+                  {tenant.address}
+                </Text>
+              ) : null}
+            </View>
+            <AppIcon name="chevron-right" size={24} color={colors.grey} />
+          </View>
+          <Divider />
+          <View style={styles.actions}>
+            <Button
+              mode="text"
+              icon="map-marker"
+              textColor={colors.brand}
+              labelStyle={styles.directions}
+              onPress={() => onDirections(tenant)}
+              accessibilityRole="button"
+              accessibilityLabel={tenant.name + shopFinderStrings.directionsLabelSuffix}
+            >
+              {shopFinderStrings.directions}
+            </Button>
+          </View>
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 20, marginBottom: 12, borderRadius: 16, backgroundColor: colors.white },
+  touchArea: { borderRadius: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  texts: { flex: 1 },
+  name: { fontFamily: plusJakartaSans.bold, fontSize: 16, color: colors.darkText },
+  address: { fontFamily: plusJakartaSans.regular, fontSize: 12, color: colors.grey, marginTop: 2 },
+  actions: { alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
+  directions: { fontFamily: plusJakartaSans.medium },
+});

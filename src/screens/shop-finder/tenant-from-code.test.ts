@@ -1,0 +1,73 @@
+import * as fc from 'fast-check';
+
+import { isHostLabel } from '@/api/host-label';
+
+import { pathForSystemLink, tenantFromCode } from './tenant-from-code';
+
+const DOMAIN = 'randevu.example.com';
+
+describe('tenantFromCode', () => {
+  it.each([
+    ['an https link with a path', `https://kuafor-ali.${DOMAIN}/randevu?x=1`, 'kuafor-ali'],
+    ['an http link with a path', `http://kuafor-ali.${DOMAIN}/a/b`, 'kuafor-ali'],
+    ['a link without a path', `https://berber-mehmet.${DOMAIN}`, 'berber-mehmet'],
+    ['a bare label, capitals kept', 'Kuafor-ALI', 'Kuafor-ALI'],
+    ['a bare single character', 'a', 'a'],
+    ['a 63-character label', 'a'.repeat(63), 'a'.repeat(63)],
+    ['the domain without a tenant in front', `https://${DOMAIN}/x`, 'randevu'],
+    ['both schemes, https:// removed first', `hthttps://tp://ali.${DOMAIN}`, 'ali'],
+  ])('takes %s', (_case, raw, expected) => {
+    expect(tenantFromCode(raw, DOMAIN)).toBe(expected);
+  });
+
+  it.each([
+    ['a leading hyphen', '-abc'],
+    ['a trailing hyphen', 'abc-'],
+    ['a 64-character label', 'a'.repeat(64)],
+    ['the empty text', ''],
+    ['another site', 'https://example.org/kuafor-ali'],
+    ['another site with only a dot', 'kuafor.ali'],
+    ['the domain in other letter case', `https://ali.${DOMAIN.toUpperCase()}/`],
+    ['a non-ASCII letter', 'kuaför'],
+    ['an underscore', 'kuafor_ali'],
+    ['a missing raw text', undefined],
+    ['a scheme that is not removed', `ftp://ali.${DOMAIN}`],
+  ])('ignores %s', (_case, raw) => {
+    expect(tenantFromCode(raw, DOMAIN)).toBeNull();
+  });
+
+  it('works for a loopback domain with a port', () => {
+    expect(tenantFromCode('http://kuafor-ali.localhost:8787/', 'localhost:8787')).toBe(
+      'kuafor-ali',
+    );
+  });
+
+  it('accepts nothing but host labels', () => {
+    const texts = fc.oneof(
+      fc.string(),
+      fc.string({ unit: 'binary' }),
+      fc.tuple(fc.string(), fc.string()).map(([head, tail]) => `${head}${DOMAIN}${tail}`),
+      fc
+        .tuple(fc.constantFrom('https://', 'http://', ''), fc.string())
+        .map(([scheme, text]) => `${scheme}${text}.${DOMAIN}/`),
+    );
+    fc.assert(
+      fc.property(texts, (raw) => {
+        const tenant = tenantFromCode(raw, DOMAIN);
+        return tenant === null || isHostLabel(tenant);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('pathForSystemLink', () => {
+  it.each([
+    [`https://kuafor-ali.${DOMAIN}/randevu`, '/appointment?tenant=kuafor-ali'],
+    [`https://ali.${DOMAIN.toUpperCase()}/`, '/'],
+    ['https://example.org/x', '/'],
+    ['velora:///', '/'],
+  ])('sends %s to %s', (link, path) => {
+    expect(pathForSystemLink(link, DOMAIN)).toBe(path);
+  });
+});
