@@ -74,9 +74,15 @@ const styles = StyleSheet.create({
   frameFocused: { borderColor: colors.brand },
   input: {
     flex: 1,
+    // Without it a web input keeps its intrinsic width and runs past the frame.
+    minWidth: 0,
     paddingVertical: 14,
     fontFamily: poppins.regular,
     fontSize: 15,
     color: colors.darkText,
+    // The frame's border shows focus; the browser's own ring would draw a second box inside it
+    // (a zero-width solid outline, since the browser's "auto" style ignores the width).
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });
