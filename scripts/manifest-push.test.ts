@@ -1,10 +1,10 @@
 import { AndroidConfig } from 'expo/config-plugins';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CHANNEL_ID } from '@/push/setup-notifications';
 
-import { defaultAndroidProject, prebuildAndroid } from './prebuild-android';
+import { prebuildAndroid } from './prebuild-android';
 
 const FAKE_GOOGLE_SERVICES = join(__dirname, 'fixtures/google-services.fake.json');
 const PREBUILD_MS = 180_000;
@@ -31,6 +31,7 @@ describe('Android package with the push configuration file', () => {
   beforeAll(() => {
     projectDir = prebuildAndroid({ GOOGLE_SERVICES_JSON: FAKE_GOOGLE_SERVICES });
   }, PREBUILD_MS);
+  afterAll(() => rmSync(projectDir, { recursive: true, force: true }));
 
   it('sends notifications the push service shows to the app’s channel', async () => {
     const manifest = await manifestOf(projectDir);
@@ -74,8 +75,10 @@ describe('Android package with the push configuration file', () => {
 describe('Android package without the push configuration file', () => {
   let projectDir: string;
   beforeAll(() => {
-    projectDir = defaultAndroidProject();
+    // Explicitly empty, so a developer's own GOOGLE_SERVICES_JSON cannot change the case.
+    projectDir = prebuildAndroid({ GOOGLE_SERVICES_JSON: '' });
   }, PREBUILD_MS);
+  afterAll(() => rmSync(projectDir, { recursive: true, force: true }));
 
   it('still builds, with the channel and the permission but no Google services plugin', async () => {
     const manifest = await manifestOf(projectDir);
