@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appStrings } from '@/strings';
@@ -31,7 +31,7 @@ export function AppBar({ title, back = true }: AppBarProps) {
         <Appbar.Content title={title} style={styles.content} />
       )}
       {/* Balances the back arrow so the title stays centred. */}
-      {back ? <Appbar.Action icon="arrow-left" disabled color="transparent" /> : null}
+      {back ? <View style={styles.balance} /> : null}
     </Appbar.Header>
   );
 }
@@ -40,4 +40,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
   content: { alignItems: 'center' },
   title: { fontFamily: poppins.bold, color: colors.brand, fontSize: 18 },
+  balance: { width: 48 },
 });
