@@ -20,7 +20,7 @@ function page(name: string) {
 
 /** Renders the home page and lets the icon font's loading settle. */
 async function renderHome(fake: FakeFileOpener = createFakeFileOpener()) {
-  renderRouter(
+  const app = renderRouter(
     {
       _layout: () => (
         <PaperProvider>
@@ -36,7 +36,7 @@ async function renderHome(fake: FakeFileOpener = createFakeFileOpener()) {
     { initialUrl: '/' },
   );
   await act(async () => undefined);
-  return fake;
+  return { ...fake, app };
 }
 
 /** Taps the guide banner and lets the awaited steps of the run settle. */
@@ -58,11 +58,11 @@ describe('HomeScreen tiles', () => {
     [`${homeStrings.adminTitle}, ${homeStrings.adminSubtitle}`, '/admin', 'admin'],
     [`${homeStrings.contactTitle}, ${homeStrings.contactSubtitle}`, '/contact', 'contact'],
   ])('%s pushes %s without arguments', async (tile, pathname, shown) => {
-    await renderHome();
+    const { app } = await renderHome();
     fireEvent.press(screen.getByRole('button', { name: tile }));
 
-    expect(screen).toHavePathname(pathname);
-    expect(screen).toHaveSearchParams({});
+    expect(app.getPathname()).toBe(pathname);
+    expect(app.getSearchParams()).toEqual({});
     expect(screen.getByText(shown)).toBeOnTheScreen();
     // Pushed on top: going back returns to the home page.
     expect(screen.getByText(homeStrings.welcome, { includeHiddenElements: true })).toBeTruthy();

@@ -1,0 +1,134 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { createFakeLauncher } from '@/platform/launcher/fake';
+import type { Launcher } from '@/platform/launcher/types';
+import { appStrings, contactStrings } from '@/strings';
+
+import { ContactScreen } from './contact-screen';
+
+// A number unlike the card's placeholder text, so the card visibly shows that text, not this.
+jest.mock('@/settings', () => ({
+  settings: {
+    supportPhone: '905551112233',
+    supportEmail: 'yardim@ornek.example',
+    whatsappHost: 'wa.me',
+  },
+}));
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+async function renderContact(launcher: Launcher) {
+  const app = renderRouter(
+    {
+      _layout: () => (
+        <PaperProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </PaperProvider>
+      ),
+      index: Home,
+      contact: () => <ContactScreen launcher={launcher} />,
+    },
+    { initialUrl: '/' },
+  );
+  // Pushed from the home page, as the app opens it, so the back control has somewhere to go.
+  act(() => router.push('/contact'));
+  await act(async () => undefined);
+  return app;
+}
+
+/** Taps a control and lets the launcher's awaited answers settle. */
+async function tap(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  });
+}
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The colour of the nearest surface behind an element. */
+function backgroundBehind(element: Element): unknown {
+  for (let node: Element | null = element; node; node = node.parent) {
+    const background = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (background) return background;
+  }
+  return undefined;
+}
+
+const CARDS = [
+  [contactStrings.callLabel, 'tel:+905551112233'],
+  [contactStrings.whatsappLabel, 'https://wa.me/905551112233'],
+  [contactStrings.emailLabel, 'mailto:yardim@ornek.example'],
+] as const;
+
+describe('ContactScreen', () => {
+  it('shows the fixed phone text and the support address, not the number it dials', async () => {
+    await renderContact(createFakeLauncher().launcher);
+
+    expect(screen.getByText('0850 XXX XX XX')).toBeOnTheScreen();
+    expect(screen.queryByText(/905551112233/)).toBeNull();
+    expect(screen.getByText('yardim@ornek.example')).toBeOnTheScreen();
+  });
+
+  it.each(CARDS)('%s opens %s', async (card, link) => {
+    const { launcher, opened } = createFakeLauncher();
+    await renderContact(launcher);
+
+    await tap(card);
+
+    expect(opened).toEqual([link]);
+    expect(screen.queryByText(contactStrings.cannotOpen, { exact: false })).toBeNull();
+  });
+
+  it.each(
+    CARDS.flatMap(([card, link]) => [
+      [card, link, 'nothing can open it', { openable: () => false }],
+      [card, link, 'the launcher fails', { openError: new Error('Could not open URL') }],
+    ]),
+  )('%s reports %s in red when %s', async (card, link, _reason, options) => {
+    await renderContact(createFakeLauncher(options).launcher);
+
+    await tap(card);
+
+    const message = screen.getByText(contactStrings.cannotOpen + link);
+    expect(backgroundBehind(message)).toBe('#FF5252');
+  });
+
+  it('shows nothing when the page was closed before the launcher answered', async () => {
+    let answer: (openable: boolean) => void = () => undefined;
+    const launcher: Launcher = {
+      canOpen: () => new Promise((resolve) => (answer = resolve)),
+      open: async () => undefined,
+    };
+    const app = await renderContact(launcher);
+    fireEvent.press(screen.getByRole('button', { name: contactStrings.callLabel }));
+
+    fireEvent.press(screen.getByRole('button', { name: appStrings.back }));
+    await act(async () => answer(false));
+
+    expect(app.getPathname()).toBe('/');
+    expect(screen.queryByText(contactStrings.cannotOpen, { exact: false })).toBeNull();
+  });
+
+  it('gives the follow buttons no destination', async () => {
+    const { launcher, opened } = createFakeLauncher();
+    const app = await renderContact(launcher);
+
+    for (const label of [
+      contactStrings.webLabel,
+      contactStrings.instagramLabel,
+      contactStrings.facebookLabel,
+    ]) {
+      await tap(label);
+    }
+
+    expect(opened).toEqual([]);
+    expect(app.getPathname()).toBe('/contact');
+  });
+});
