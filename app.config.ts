@@ -43,6 +43,29 @@ const tenantLinkFilters = [
   },
 ];
 
+/**
+ * Links handed to other apps (the contact cards, map directions): from Android 11 on,
+ * canOpenURL answers false for every link whose intent the manifest does not declare among its
+ * queries. https covers WhatsApp's click-to-chat and the maps links. expo-build-properties
+ * rejects a category given as a plain string, so it is always a list.
+ */
+const linkPlugins: PluginEntry[] = [
+  [
+    'expo-build-properties',
+    {
+      android: {
+        manifestQueries: {
+          intent: [
+            { action: 'VIEW', data: { scheme: 'tel' } },
+            { action: 'VIEW', data: { scheme: 'mailto' } },
+            { action: 'VIEW', category: ['BROWSABLE'], data: { scheme: 'https' } },
+          ],
+        },
+      },
+    },
+  ],
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velora Cep',
@@ -61,7 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     lang: 'tr',
   },
-  plugins: [...shellPlugins, ...pushPlugins, ...finderPlugins],
+  plugins: [...shellPlugins, ...pushPlugins, ...finderPlugins, ...linkPlugins],
   experiments: {
     typedRoutes: true,
   },
