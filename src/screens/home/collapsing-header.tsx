@@ -106,7 +106,7 @@ export function CollapsingHeaderPage({
       >
         <Animated.View
           style={[
-            StyleSheet.absoluteFill,
+            styles.background,
             gradientFill(gradient[0], gradient[1]),
             stretches
               ? { transform: [{ translateY: motion.pullShift }, { scale: motion.pullScale }] }
@@ -117,10 +117,12 @@ export function CollapsingHeaderPage({
             <View style={styles.backdrop}>
               <Animated.Image
                 source={stretchImage}
+                resizeMode="contain"
                 style={[styles.backdropImage, { opacity: motion.sharpOpacity }]}
               />
               <Animated.Image
                 source={stretchImage}
+                resizeMode="contain"
                 blurRadius={12}
                 style={[styles.backdropImage, { opacity: motion.blurOpacity }]}
               />
@@ -157,17 +159,20 @@ export function CollapsingHeaderPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6FA', overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Clipped to its own bounds, which the over-pull scale stretches along with it.
+  background: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   expanded: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  // A large, faint copy of the picture off to one side: it gives the blur something to soften.
+  // A large, faint, tilted copy of the picture in a corner: it gives the blur something to soften.
   backdrop: {
     position: 'absolute',
-    right: -60,
-    top: 20,
-    width: 240,
-    height: 240,
-    opacity: 0.12,
+    right: -56,
+    bottom: -48,
+    width: 220,
+    height: 220,
+    opacity: 0.1,
+    transform: [{ rotate: '-15deg' }],
   },
-  backdropImage: { ...StyleSheet.absoluteFill, resizeMode: 'contain' },
+  backdropImage: StyleSheet.absoluteFill,
   bar: {
     position: 'absolute',
     left: 0,
