@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { GUIDE_OUTPUT, LOGO_OUTPUT, LOGO_SIZE } from './render-assets';
 
@@ -22,5 +23,18 @@ describe('committed assets', () => {
     const pages = pdf.toString('latin1').match(/\/Type\s*\/Page(?!s)/g) ?? [];
     expect(pages.length).toBeGreaterThanOrEqual(4);
     expect(pdf.length).toBeLessThan(200 * 1024);
+  });
+});
+
+// npm test exports the Android bundle once and names its folder here; the guide and the logo must
+// be among the assets it packs, or the phone has nothing to copy and show.
+const androidExport = process.env.ANDROID_EXPORT_DIR;
+(androidExport ? describe : describe.skip)('Android bundle', () => {
+  it('packs the guide and the logo', () => {
+    const assetMap = JSON.parse(
+      readFileSync(join(androidExport ?? '', 'assetmap.json'), 'utf8'),
+    ) as Record<string, { name: string; type: string }>;
+    const packed = Object.values(assetMap).map((asset) => `${asset.name}.${asset.type}`);
+    expect(packed).toEqual(expect.arrayContaining(['kilavuz.pdf', 'cont_logo4.png']));
   });
 });
