@@ -194,10 +194,10 @@ describe('contact page', () => {
     );
   });
 
-  it('goes back home with the back arrow', async () => {
-    const page = await openHome(browser);
-    await page.getByRole('button', { name: 'Bize Ulaşın, 7/24 Destek' }).click();
+  it('goes back home with the back arrow, also when its address was opened directly', async () => {
+    const page = await openPage(browser, '/contact');
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.waitForURL(appUrl('/'));
+    await page.getByText('Hoş Geldiniz 👋').waitFor();
   });
 });

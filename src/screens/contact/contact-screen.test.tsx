@@ -23,7 +23,7 @@ function Home() {
   return <Text>home</Text>;
 }
 
-async function renderContact(launcher: Launcher) {
+async function renderContact(launcher: Launcher, { direct = false } = {}) {
   const app = renderRouter(
     {
       _layout: () => (
@@ -34,10 +34,10 @@ async function renderContact(launcher: Launcher) {
       index: Home,
       contact: () => <ContactScreen launcher={launcher} />,
     },
-    { initialUrl: '/' },
+    { initialUrl: direct ? '/contact' : '/' },
   );
-  // Pushed from the home page, as the app opens it, so the back control has somewhere to go.
-  act(() => router.push('/contact'));
+  // Pushed from the home page, as the app opens it, unless its address was opened directly.
+  if (!direct) act(() => router.push('/contact'));
   await act(async () => undefined);
   return app;
 }
@@ -114,6 +114,15 @@ describe('ContactScreen', () => {
 
     expect(app.getPathname()).toBe('/');
     expect(screen.queryByText(contactStrings.cannotOpen, { exact: false })).toBeNull();
+  });
+
+  it('goes back to the home page even when nothing lies beneath it', async () => {
+    const app = await renderContact(createFakeLauncher().launcher, { direct: true });
+
+    fireEvent.press(screen.getByRole('button', { name: appStrings.back }));
+
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('home')).toBeOnTheScreen();
   });
 
   it('gives the follow buttons no destination', async () => {

@@ -65,6 +65,13 @@ interface ContactScreenProps {
   launcher?: Launcher;
 }
 
+// Opened straight from its address (a web link), the page has nothing beneath it to go back to;
+// the way back is then the home page.
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
 /** The support page: call, WhatsApp and e-mail cards, and the follow buttons. */
 export function ContactScreen({ launcher = phoneLauncher }: ContactScreenProps) {
   const mounted = useMountedRef();
@@ -161,7 +168,7 @@ export function ContactScreen({ launcher = phoneLauncher }: ContactScreenProps) 
         bar={
           <Appbar.BackAction
             color={colors.white}
-            onPress={() => router.back()}
+            onPress={goBack}
             accessibilityLabel={appStrings.back}
           />
         }

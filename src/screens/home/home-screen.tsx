@@ -1,12 +1,12 @@
 import { type Href, router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Snackbar, Text, TouchableRipple } from 'react-native-paper';
 
 import AppIcon, { type IconName } from '@/components/icon';
-import { log, errorText } from '@/log';
+import { errorText, log } from '@/log';
 import { fileOpener as phoneFileOpener } from '@/platform/file-opener';
-import type { FileOpener } from '@/platform/file-opener/types';
+import type { FileOpener, PackagedAsset } from '@/platform/file-opener/types';
 import { homeStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -16,8 +16,8 @@ import { FitText } from './fit-text';
 import { gradientFill } from './gradient-fill';
 import { useMountedRef } from './use-mounted-ref';
 
-const LOGO = require('@assets/cont_logo4.png');
-const GUIDE = require('@assets/kilavuz.pdf');
+const LOGO: ImageSourcePropType = require('@assets/cont_logo4.png');
+const GUIDE: PackagedAsset = require('@assets/kilavuz.pdf');
 const GUIDE_FILE_NAME = 'kilavuz.pdf';
 const SNACK_DURATION_MS = 4000;
 
