@@ -19,17 +19,22 @@ async function settle(ms = 500) {
   });
 }
 
-/** Home, business search, booking screen: the stack a customer normally has. */
-async function openBooking(booking?: unknown) {
+/**
+ * Home, business search, booking screen: the stack a customer normally has; or the booking screen
+ * alone, as a link opens it.
+ */
+async function openBooking(booking?: unknown, entry: 'search' | 'link' = 'search') {
   const fake = createFakeBookingApi({
     services: SERVICES,
     staff: STAFF,
     slots: { success: true, data: ['13:30:00', '14:00:00'] },
     booking,
   });
-  const app = renderBookingApp(fake.api, '/');
-  act(() => router.push('/shop_finder'));
-  act(() => router.push('/appointment?tenant=kuafor'));
+  const app = renderBookingApp(fake.api, entry === 'link' ? '/appointment?tenant=kuafor' : '/');
+  if (entry === 'search') {
+    act(() => router.push('/shop_finder'));
+    act(() => router.push('/appointment?tenant=kuafor'));
+  }
   await settle();
   return { ...fake, app };
 }
@@ -209,17 +214,19 @@ describe('submitting a booking', () => {
     expect(screen.queryByText('14:00 Randevusu')).toBeNull();
   });
 
-  it.each([
-    ['the summary', { success: true, tracking_code: 'XYZ9' }, 'Ana Sayfaya Dön'],
-    ['the failure page', { success: false, message: 'Dolu' }, 'Ana Sayfaya Dön'],
-  ])('"Ana Sayfaya Dön" on %s leaves only the home page', async (_, booking, button) => {
-    const { app } = await openBooking(booking);
+  it.each<[string, unknown, 'search' | 'link']>([
+    ['the summary', { success: true, tracking_code: 'XYZ9' }, 'search'],
+    ['the failure page', { success: false, message: 'Dolu' }, 'search'],
+    ['the summary of a flow opened by a link', { success: true }, 'link'],
+    ['the failure page of a flow opened by a link', { success: false }, 'link'],
+  ])('"Ana Sayfaya Dön" on %s leaves only the home page', async (_, booking, entry) => {
+    const { app } = await openBooking(booking, entry);
     await openSheet();
     chooseService('Saç Kesimi');
     fill('Mert', '532');
     await confirm();
 
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ana Sayfaya Dön' }));
     await settle();
     expect(stackOf(app)).toEqual(['index']);
     expect(screen.getByText('Ana sayfa')).toBeOnTheScreen();

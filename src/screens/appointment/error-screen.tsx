@@ -9,6 +9,7 @@ import { appointmentStrings, errorStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
+import { useGoHome } from './go-home';
 import { paramText, type ErrorParams } from './outcome-routes';
 
 const GROW_IN_MS = 800;
@@ -16,6 +17,7 @@ const GROW_IN_MS = 800;
 /** Tells the customer a booking did not go through; it sits over the sheet they came from. */
 export function ErrorScreen() {
   const params = useLocalSearchParams<ErrorParams>();
+  const goHome = useGoHome();
   const message = paramText(params.message, appointmentStrings.defaultFailure);
   const businessName = paramText(params.businessName, appointmentStrings.businessFallback);
 
@@ -84,10 +86,6 @@ function GrowingIcon() {
 function pickAnotherTime() {
   if (router.canGoBack()) router.back();
   else router.replace('/');
-}
-
-function goHome() {
-  router.dismissTo('/');
 }
 
 const styles = StyleSheet.create({

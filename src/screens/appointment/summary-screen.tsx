@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
@@ -8,11 +8,13 @@ import { summaryStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
+import { useGoHome } from './go-home';
 import { paramText, type SummaryParams } from './outcome-routes';
 
 /** Confirms a booking the service accepted; it replaced the booking screen on the stack. */
 export function SummaryScreen() {
   const params = useLocalSearchParams<SummaryParams>();
+  const goHome = useGoHome();
   const date = paramText(params.date);
   const time = paramText(params.time);
   const businessName = paramText(params.businessName);
@@ -65,14 +67,6 @@ function bilgiSatiri(label: string, value: string) {
       <Text style={styles.lineValue}>{value}</Text>
     </View>
   );
-}
-
-/**
- * dismissTo rather than dismissAll: when the flow was entered by a link, home is not on the stack
- * at all, and this still leaves exactly the home page.
- */
-function goHome() {
-  router.dismissTo('/');
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { tr } from 'date-fns/locale/tr';
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, openPage, sandbox, sandboxOrigin, serviceDomain } from './harness';
+
+const TENANT = 'kuafor-ali';
+const TENANT_HOST = `${TENANT}.${serviceDomain}`;
+const PHONE = '5321234567';
+// Burak works Tuesday to Saturday, Ali Monday to Saturday: a Tuesday to Friday suits both. 17:30
+// is clear of the seeded bookings.
+const SLOT = '17:30';
+
+/** The next Tuesday to Friday from tomorrow on, in the browser's and the sandbox's local time. */
+function bookingDay(): Date {
+  const today = new Date();
+  for (let ahead = 1; ; ahead += 1) {
+    const day = addDays(new Date(today.getFullYear(), today.getMonth(), today.getDate()), ahead);
+    if (day.getDay() >= 2 && day.getDay() <= 5) return day;
+  }
+}
+
+async function pickDay(page: Page, day: Date) {
+  if (day.getMonth() !== new Date().getMonth()) {
+    await page.getByRole('button', { name: 'Sonraki ay' }).click();
+  }
+  await page
+    .getByRole('button', { name: format(day, 'd MMMM yyyy, EEEE', { locale: tr }) })
+    .click();
+  await page.getByText('SEÇİLEN GÜN').waitFor();
+}
+
+async function fillSheet(page: Page, service: string, name: string, phone: string) {
+  await page.getByText(`${SLOT} Randevusu`).waitFor();
+  await page.getByRole('combobox', { name: 'Hizmet seçimi' }).click();
+  await page.getByRole('menuitem', { name: service, exact: true }).click();
+  await page.getByLabel('Ad Soyad').fill(name);
+  await page.getByLabel('Telefon Numarası').fill(phone);
+}
+
+async function expectSheetIntact(page: Page, phone: string) {
+  await page.getByText(`${SLOT} Randevusu`).waitFor();
+  assert.equal(await page.getByLabel('Ad Soyad').inputValue(), 'Mert Aydın');
+  assert.equal(await page.getByLabel('Telefon Numarası').inputValue(), phone);
+  await page.getByRole('combobox', { name: 'Hizmet seçimi' }).getByText('Sakal Tıraşı').waitFor();
+}
+
+/** Home, the search for "kuaf", and the business's card: the way a customer arrives. */
+async function openFromSearch(page: Page) {
+  await page
+    .getByRole('button', { name: /Randevu Al/ })
+    .first()
+    .click();
+  await page.getByPlaceholder('Ara...').fill('kuaf');
+  await page.getByRole('button', { name: 'Kuaför Ali için randevu al' }).click();
+  await page.getByText('KUAFOR-ALI TAKVİMİ').waitFor();
+  await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+}
+
+/** Home is shown, at its own address, and the booking pages are gone rather than hidden under it. */
+async function expectOnlyHome(page: Page) {
+  await page.getByText('Hoş Geldiniz 👋').waitFor();
+  assert.equal(page.url(), appUrl('/'));
+  for (const text of ['KUAFOR-ALI TAKVİMİ', `${SLOT} Randevusu`, 'Tebrikler!', 'BAŞKA SAAT SEÇ']) {
+    assert.equal(await page.getByText(text).count(), 0, `${text} is still on the page`);
+  }
+}
+
+/** Requests that reached the business's own host, as method, path and query. */
+async function tenantRequests() {
+  return (await sandbox.requests())
+    .filter((request) => request.host === TENANT_HOST)
+    .map(({ method, path, query }) => ({ method, path, query }));
+}
+
+describe('booking on the web build', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+  beforeEach(async () => {
+    await sandbox.reset();
+    await sandbox.clearFaults();
+    await sandbox.clearRequests();
+  });
+
+  it('books from the search through to the tracking code, then returns home', async () => {
+    const day = bookingDay();
+    const page = await openPage(browser, '/');
+    await page
+      .getByRole('button', { name: /Randevu Al/ })
+      .first()
+      .click();
+    await page.getByPlaceholder('Ara...').fill('kuaf');
+    await page.getByRole('button', { name: 'Kuaför Ali için randevu al' }).click();
+    await page.getByText('KUAFOR-ALI TAKVİMİ').waitFor();
+    await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+
+    await pickDay(page, day);
+    await page.getByRole('button', { name: 'Burak Demir' }).click();
+    await page.getByRole('button', { name: SLOT }).click();
+    await fillSheet(page, 'Saç Kesimi', 'Mert Aydın', PHONE);
+    await page.getByRole('button', { name: 'RANDEVUYU TAMAMLA' }).click();
+
+    await page.getByText('Tebrikler!').waitFor();
+    await page.getByText(format(day, 'dd.MM.yyyy')).waitFor();
+    const code =
+      (await page
+        .getByText(/^[A-Z0-9]{5,}$/)
+        .last()
+        .textContent()) ?? '';
+    const lookup = await fetch(
+      `${sandboxOrigin}/api/sorgula?customer_phone=${PHONE}&tracking_code=${code}`,
+    );
+    const found = (await lookup.json()) as { data?: { saat?: string }[] };
+    assert.equal(found.data?.[0]?.saat, SLOT, `no booking found for the code ${code}`);
+
+    // Services, staff, today's slots, one query per change, and the booking: nothing more.
+    const date = format(day, 'yyyy-MM-dd');
+    const today = format(new Date(), 'yyyy-MM-dd');
+    assert.deepEqual(await tenantRequests(), [
+      { method: 'GET', path: '/api/hizmetler', query: {} },
+      { method: 'GET', path: '/api/personeller', query: {} },
+      { method: 'GET', path: '/api/available-slots', query: { date: today, staff_id: '1' } },
+      { method: 'GET', path: '/api/available-slots', query: { date, staff_id: '1' } },
+      { method: 'GET', path: '/api/available-slots', query: { date, staff_id: '2' } },
+      { method: 'POST', path: '/api/randevu-olustur', query: {} },
+    ]);
+
+    await page.getByRole('button', { name: 'Ana Sayfaya Dön' }).click();
+    await expectOnlyHome(page);
+  });
+
+  it('shows a refusal over the sheet, which comes back filled by button and by browser back', async () => {
+    const page = await openPage(browser, '/');
+    await openFromSearch(page);
+    await pickDay(page, bookingDay());
+    await page.getByRole('button', { name: SLOT }).click();
+    // The sandbox refuses a phone number this short with 422 and its own message.
+    await fillSheet(page, 'Sakal Tıraşı', 'Mert Aydın', '12');
+    await page.getByRole('button', { name: 'RANDEVUYU TAMAMLA' }).click();
+
+    await page.getByText('HATA! BİR SORUN VAR').waitFor();
+    await page.getByText('KUAFOR-ALI', { exact: true }).waitFor();
+    await page.getByText('Lütfen geçerli bir telefon numarası girin.').waitFor();
+    await page.getByRole('button', { name: 'BAŞKA SAAT SEÇ' }).click();
+    await expectSheetIntact(page, '12');
+
+    await page.getByRole('button', { name: 'RANDEVUYU TAMAMLA' }).click();
+    await page.getByText('HATA! BİR SORUN VAR').waitFor();
+    await page.goBack();
+    await expectSheetIntact(page, '12');
+
+    await page.getByRole('button', { name: 'RANDEVUYU TAMAMLA' }).click();
+    await page.getByRole('button', { name: 'Ana Sayfaya Dön' }).click();
+    await expectOnlyHome(page);
+    const bookings = (await tenantRequests()).filter((r) => r.path === '/api/randevu-olustur');
+    assert.equal(bookings.length, 3);
+  });
+
+  it('leaves only the home page from a booking screen opened by its address', async () => {
+    const page = await openPage(browser, `/appointment?tenant=${TENANT}`);
+    await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+    await pickDay(page, bookingDay());
+    await page.getByRole('button', { name: SLOT }).click();
+    await fillSheet(page, 'Sakal Tıraşı', 'Mert Aydın', '12');
+    await page.getByRole('button', { name: 'RANDEVUYU TAMAMLA' }).click();
+
+    await page.getByText('Lütfen geçerli bir telefon numarası girin.').waitFor();
+    await page.getByRole('button', { name: 'Ana Sayfaya Dön' }).click();
+    await expectOnlyHome(page);
+  });
+
+  it('asks for every entry before sending anything', async () => {
+    const page = await openPage(browser, `/appointment?tenant=${TENANT}`);
+    await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+    await pickDay(page, bookingDay());
+    await page.getByRole('button', { name: SLOT }).click();
+    await page.getByLabel('Ad Soyad').fill('Mert Aydın');
+    await page.getByRole('button', { name: 'RANDEVUYU TAMAMLA' }).click();
+
+    await page.getByText('Lütfen tüm alanları eksiksiz doldurun.').waitFor();
+    const bookings = (await tenantRequests()).filter((r) => r.path === '/api/randevu-olustur');
+    assert.deepEqual(bookings, []);
+  });
+});
