@@ -14,13 +14,19 @@ interface AppBarProps {
   back?: boolean;
 }
 
+/** Back to the page beneath; a page loaded by its address on the web has none, so home. */
+function goBack(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
 /** The white, shadowless top bar with a centred title that most pages share. */
 export function AppBar({ title, back = true }: AppBarProps) {
   return (
     <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={undefined}>
       {back ? (
         <Appbar.BackAction
-          onPress={() => router.back()}
+          onPress={goBack}
           accessibilityLabel={appStrings.back}
           color={colors.brand}
         />

@@ -1,0 +1,66 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+export interface WebBytes {
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+function filesUnder(dir: string, ending: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith(ending))
+    .map((file) => join(dir, file));
+}
+
+/** Exports one platform of the project in `projectDir` into `outputDir`. */
+export function exportPlatform(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outputDir: string,
+  env: Record<string, string> = {},
+): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
+    { cwd: projectDir, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `${platform} export failed in ${projectDir}:\n${result.stdout}${result.stderr}`,
+    );
+  }
+}
+
+/** All JavaScript of a web export: what a browser may download for the app. */
+export function webBytes(outputDir: string): WebBytes {
+  const sources = filesUnder(join(outputDir, '_expo', 'static', 'js'), '.js').map((file) =>
+    readFileSync(file),
+  );
+  const all = Buffer.concat(sources);
+  return {
+    raw: all.length,
+    gzip: gzipSync(all, { level: 9 }).length,
+    brotli: brotliCompressSync(all, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length,
+  };
+}
+
+/** JavaScript loaded before the first screen: the scripts index.html names. */
+export function initialWebBytes(outputDir: string): number {
+  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1] ?? '');
+  const all = Buffer.concat(scripts.map((src) => readFileSync(join(outputDir, src))));
+  return gzipSync(all, { level: 9 }).length;
+}
+
+/** The Hermes bytecode bundle of an Android export. */
+export function androidBytes(outputDir: string): number {
+  return filesUnder(join(outputDir, '_expo', 'static', 'js', 'android'), '.hbc').reduce(
+    (sum, file) => sum + statSync(file).size,
+    0,
+  );
+}
