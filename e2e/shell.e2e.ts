@@ -19,13 +19,19 @@ describe('app shell', () => {
     assert.ok(!pageLogs(page).includes('✅ ZAFER! Firebase ve Bildirimler hazır.'));
   });
 
-  for (const path of ['/shop_finder', '/appointment', '/randevularim', '/admin', '/contact']) {
+  // Each page by its address, as a browser opens a bookmark or a shared link.
+  const pages: [string, string][] = [
+    ['/shop_finder', 'text=Dükkan Bul'],
+    ['/appointment', 'text=İŞLETME TAKVİMİ'],
+    ['/randevularim', 'text=Hızlı Sorgulama'],
+    ['/admin', 'iframe'],
+    ['/contact', 'text=Size nasıl yardımcı olabiliriz?'],
+  ];
+  for (const [path, marker] of pages) {
     it(`opens ${path} when its address is loaded directly`, async () => {
       const page = await openPage(browser, path);
-      await page.waitForLoadState('networkidle');
+      await page.locator(marker).first().waitFor();
       assert.equal(new URL(page.url()).pathname, path);
-      assert.equal(await page.getByText('Unmatched Route').count(), 0);
-      assert.equal(await page.getByText('Hoş Geldiniz 👋').count(), 0);
     });
   }
 });
