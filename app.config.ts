@@ -44,16 +44,20 @@ const tenantLinkFilters = [
 ];
 
 /**
- * Links handed to other apps (the contact cards, map directions): from Android 11 on,
- * canOpenURL answers false for every link whose intent the manifest does not declare among its
- * queries. https covers WhatsApp's click-to-chat and the maps links. expo-build-properties
- * rejects a category given as a plain string, so it is always a list.
+ * Native build properties.
+ * - Links handed to other apps (the contact cards, map directions): from Android 11 on,
+ *   canOpenURL answers false for every link whose intent the manifest does not declare among its
+ *   queries. https covers WhatsApp's click-to-chat and the maps links. expo-build-properties
+ *   rejects a category given as a plain string, so it is always a list.
+ * - No cleartext traffic in release builds; the debug manifest of development builds allows it,
+ *   for the loopback sandbox.
  */
-const linkPlugins: PluginEntry[] = [
+const buildPropertiesPlugins: PluginEntry[] = [
   [
     'expo-build-properties',
     {
       android: {
+        usesCleartextTraffic: false,
         manifestQueries: {
           intent: [
             { action: 'VIEW', data: { scheme: 'tel' } },
@@ -76,6 +80,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: 'com.velora.cep',
+    // Internet, the camera for QR codes and notifications; libraries and the template would add
+    // storage, overlay, vibration and boot permissions the app never uses.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.CAMERA',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
     googleServicesFile,
     intentFilters: tenantLinkFilters,
   },
@@ -84,7 +103,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     lang: 'tr',
   },
-  plugins: [...shellPlugins, ...pushPlugins, ...finderPlugins, ...linkPlugins],
+  plugins: [...shellPlugins, ...pushPlugins, ...finderPlugins, ...buildPropertiesPlugins],
   experiments: {
     typedRoutes: true,
   },
