@@ -11,10 +11,10 @@ import { homeStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
-import { CollapsingHeaderPage } from './collapsing-header';
+import { CollapsingHeaderPage } from '@/components/collapsing-header';
 import { FitText } from './fit-text';
-import { gradientFill } from './gradient-fill';
-import { useMountedRef } from './use-mounted-ref';
+import { gradientFill } from '@/components/gradient-fill';
+import { useMountedRef } from '@/components/use-mounted-ref';
 
 const LOGO: ImageSourcePropType = require('@assets/cont_logo4.png');
 const GUIDE: PackagedAsset = require('@assets/kilavuz.pdf');

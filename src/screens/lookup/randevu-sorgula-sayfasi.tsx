@@ -6,6 +6,7 @@ import { apiService, type ApiService } from '@/api/api-service';
 import type { ServerRecord } from '@/api/types';
 import { AppBar } from '@/components/app-bar';
 import AppIcon from '@/components/icon';
+import { useMountedRef } from '@/components/use-mounted-ref';
 import { lookupStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -33,18 +34,6 @@ interface RandevuSorgulaSayfasiProps {
 interface Caret {
   start: number;
   end: number;
-}
-
-/** False once the page is gone, so replies that arrive later touch nothing. */
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** The modal yes/no question before a cancellation request; any way of closing it but "yes" is no. */

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 /** True while the component is on screen: awaited work checks it before it touches the page. */
 export function useMountedRef() {
-  const mounted = useRef(false);
+  const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
