@@ -114,7 +114,7 @@ describe('the slot area', () => {
       'Personel bilgisi alınamadı (Sunucu Hatası)',
     ],
     ['no answer', null, [], 'Personel çalışma saatleri ayarlanmamış.'],
-    ['a page of text', '<html>bakım</html>', [], 'Personel çalışma saatleri ayarlanmamış.'],
+    ['a page of text', '<html>bakım</html>', [], 'Personel bilgisi alınamadı (Sunucu Hatası)'],
   ])('shows an answer with %s', async (_, answer, cells, snack) => {
     const { api } = createFakeBookingApi({ staff: [ALI], slots: answer });
     renderBookingApp(api);

@@ -169,7 +169,6 @@ export function AppointmentScreen({ api = apiService }: AppointmentScreenProps) 
   async function handleFinalBooking(label: string, name: string, phone: string) {
     const { date, staffId } = selection.current;
     setIsSubmitting(true);
-    let isDialogOpen = true;
     try {
       const answer = await api.createAppointment(
         apiDay(date),
@@ -181,7 +180,6 @@ export function AppointmentScreen({ api = apiService }: AppointmentScreenProps) 
       );
       if (!isShown.current) return;
       setIsSubmitting(false);
-      isDialogOpen = false;
       const outcome = readBookingOutcome(answer);
       if (outcome.ok) {
         setSheetSlot(null);
@@ -201,8 +199,9 @@ export function AppointmentScreen({ api = apiService }: AppointmentScreenProps) 
       }
     } catch (error) {
       if (!isShown.current) return;
-      if (isDialogOpen) setIsSubmitting(false);
-      else setSheetSlot(null);
+      // An answer nobody can read is no reason to lose what the customer entered: the sheet stays
+      // beneath the failure page, as after a refusal.
+      setIsSubmitting(false);
       router.push(
         errorHref({
           message: appointmentStrings.systemError + errorText(error),

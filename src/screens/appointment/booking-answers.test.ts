@@ -70,12 +70,12 @@ describe('readSlotAnswer', () => {
     [
       'a text answer',
       '<html></html>',
-      { ok: false, message: 'Personel çalışma saatleri ayarlanmamış.' },
+      { ok: false, message: 'Personel bilgisi alınamadı (Sunucu Hatası)' },
     ],
     [
       'data that is no list',
       { success: true, data: { a: 1 } },
-      { ok: false, message: 'Personel çalışma saatleri ayarlanmamış.' },
+      { ok: false, message: 'Personel bilgisi alınamadı (Sunucu Hatası)' },
     ],
   ])('%s', (_, answer, result) => {
     expect(readSlotAnswer(answer)).toEqual(result);

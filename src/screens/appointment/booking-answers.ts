@@ -1,3 +1,4 @@
+import { SLOTS_FAILED } from '@/api/api-service';
 import { isRecord } from '@/api/types';
 import { appointmentStrings } from '@/strings';
 
@@ -26,18 +27,27 @@ export function readChoice(record: unknown): Choice {
 
 export type SlotAnswer = { ok: true; slots: unknown[] } | { ok: false; message: string };
 
+/** A slot list the screen can show: a list, or nothing at all (an empty day). */
+function isSlotList(data: unknown): boolean {
+  return data === undefined || data === null || Array.isArray(data);
+}
+
 /**
  * Any `success` but the boolean false counts, so an answer without the key still shows its list.
- * An answer that is no record, or whose "data" is no list, is a failed query rather than a stuck
- * loading indicator.
+ * An answer that cannot be read (a page of text, a "data" that is no list) is a failed request as
+ * far as the customer is concerned, so it is read as the client's substitute for one rather than
+ * as a business whose hours are not set.
  */
 export function readSlotAnswer(answer: unknown): SlotAnswer {
-  if (isRecord(answer) && answer.success !== false) {
-    if (answer.data === undefined || answer.data === null) return { ok: true, slots: [] };
-    if (Array.isArray(answer.data)) return { ok: true, slots: answer.data };
+  if (answer === null || answer === undefined) {
+    return { ok: false, message: appointmentStrings.slotsUnavailable };
   }
-  const message = isRecord(answer) && answer.success === false ? textOf(answer.message) : undefined;
-  return { ok: false, message: message ?? appointmentStrings.slotsUnavailable };
+  const readable = isRecord(answer) && (answer.success === false || isSlotList(answer.data));
+  const record = readable ? answer : SLOTS_FAILED;
+  if (record.success !== false) {
+    return { ok: true, slots: Array.isArray(record.data) ? record.data : [] };
+  }
+  return { ok: false, message: textOf(record.message) ?? appointmentStrings.slotsUnavailable };
 }
 
 export type BookingOutcome = { ok: true; trackingCode: string } | { ok: false; message: string };

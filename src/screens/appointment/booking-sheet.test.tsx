@@ -196,8 +196,8 @@ describe('submitting a booking', () => {
     },
   );
 
-  it('an answer that is not a record is a system error over the booking screen', async () => {
-    const { app } = await openBooking('<html>502 Bad Gateway</html>');
+  it('an answer that is not a record is a system error over the still filled sheet', async () => {
+    const { api, app } = await openBooking('<html>502 Bad Gateway</html>');
     await openSheet();
     chooseService('Saç Kesimi');
     fill('Mert', '532');
@@ -210,8 +210,11 @@ describe('submitting a booking', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'BAŞKA SAAT SEÇ' }));
     await settle();
-    expect(screen.getByText('KUAFOR TAKVİMİ')).toBeOnTheScreen();
-    expect(screen.queryByText('14:00 Randevusu')).toBeNull();
+    expect(screen.getByText('14:00 Randevusu')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ad Soyad').props.value).toBe('Mert');
+    expect(screen.getByLabelText('Telefon Numarası').props.value).toBe('532');
+    await confirm();
+    expect(api.createAppointment).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, unknown, 'search' | 'link']>([
