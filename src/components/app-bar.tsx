@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { goBack } from '@/navigation';
 import { appStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -12,12 +12,6 @@ interface AppBarProps {
   title: ReactNode;
   /** The usual back arrow; off on pages that must not be left that way. */
   back?: boolean;
-}
-
-/** Back to the page beneath; a page loaded by its address on the web has none, so home. */
-function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
 }
 
 /** The white, shadowless top bar with a centred title that most pages share. */

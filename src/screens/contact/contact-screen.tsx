@@ -1,12 +1,13 @@
-import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { goBack } from '@/navigation';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Snackbar, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 
 import AppIcon, { type IconName } from '@/components/icon';
 import { launcher as phoneLauncher } from '@/platform/launcher';
 import type { Launcher } from '@/platform/launcher/types';
 import { CollapsingHeaderPage } from '@/components/collapsing-header';
+import { ReplacingSnackBar, useReplacingSnackBar } from '@/components/replacing-snack-bar';
 import { useMountedRef } from '@/components/use-mounted-ref';
 import { settings } from '@/settings';
 import { appStrings, contactStrings } from '@/strings';
@@ -55,33 +56,15 @@ const CONTACT_CARDS: readonly ContactCard[] = [
   },
 ];
 
-interface SnackMessage {
-  /** Keys the snack bar, so a new message gets its own show animation and timer. */
-  id: number;
-  text: string;
-}
-
 interface ContactScreenProps {
   launcher?: Launcher;
-}
-
-// Opened straight from its address (a web link), the page has nothing beneath it to go back to;
-// the way back is then the home page.
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
 }
 
 /** The support page: call, WhatsApp and e-mail cards, and the follow buttons. */
 export function ContactScreen({ launcher = phoneLauncher }: ContactScreenProps) {
   const mounted = useMountedRef();
-  const [snack, setSnack] = useState<SnackMessage | null>(null);
-  const lastSnackId = useRef(0);
-
-  const showSnackBar = useCallback((text: string) => {
-    lastSnackId.current += 1;
-    setSnack({ id: lastSnackId.current, text });
-  }, []);
+  const snackBar = useReplacingSnackBar();
+  const { showSnackBar } = snackBar;
 
   const launchURL = useCallback(
     async (url: string) => {
@@ -197,16 +180,7 @@ export function ContactScreen({ launcher = phoneLauncher }: ContactScreenProps) 
           </View>
         </View>
       </CollapsingHeaderPage>
-      {snack ? (
-        <Snackbar
-          key={snack.id}
-          visible
-          style={styles.errorSnack}
-          onDismiss={() => setSnack((shown) => (shown?.id === snack.id ? null : shown))}
-        >
-          {snack.text}
-        </Snackbar>
-      ) : null}
+      <ReplacingSnackBar state={snackBar} style={styles.errorSnack} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { type Href, router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Snackbar, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import AppIcon, { type IconName } from '@/components/icon';
 import { errorText, log } from '@/log';
@@ -14,12 +14,12 @@ import { poppins } from '@/theme/typography';
 import { CollapsingHeaderPage } from '@/components/collapsing-header';
 import { FitText } from './fit-text';
 import { gradientFill } from '@/components/gradient-fill';
+import { ReplacingSnackBar, useReplacingSnackBar } from '@/components/replacing-snack-bar';
 import { useMountedRef } from '@/components/use-mounted-ref';
 
 const LOGO: ImageSourcePropType = require('@assets/cont_logo4.png');
 const GUIDE: PackagedAsset = require('@assets/kilavuz.pdf');
 const GUIDE_FILE_NAME = 'kilavuz.pdf';
-const SNACK_DURATION_MS = 4000;
 
 const INDIGO_GRADIENT = [colors.brand, '#3949AB'] as const;
 
@@ -66,12 +66,6 @@ const ACTION_ROWS: readonly (readonly [ActionTile, ActionTile])[] = [
   ],
 ];
 
-interface SnackMessage {
-  /** Keys the snack bar, so a new message gets its own show animation and timer. */
-  id: number;
-  text: string;
-}
-
 interface HomeScreenProps {
   fileOpener?: FileOpener;
 }
@@ -81,13 +75,8 @@ export function HomeScreen({ fileOpener = phoneFileOpener }: HomeScreenProps) {
   const mounted = useMountedRef();
   const [logoFailed, setLogoFailed] = useState(false);
   const [guideOpens, setGuideOpens] = useState(0);
-  const [snack, setSnack] = useState<SnackMessage | null>(null);
-  const lastSnackId = useRef(0);
-
-  const showSnackBar = useCallback((text: string) => {
-    lastSnackId.current += 1;
-    setSnack({ id: lastSnackId.current, text });
-  }, []);
+  const snackBar = useReplacingSnackBar();
+  const { showSnackBar } = snackBar;
 
   // Every tap runs anew, even while an earlier run is under way; each writes the same bytes.
   const handlePdfOpen = useCallback(async () => {
@@ -228,16 +217,7 @@ export function HomeScreen({ fileOpener = phoneFileOpener }: HomeScreenProps) {
           {buildSupportBanner()}
         </View>
       </CollapsingHeaderPage>
-      {snack ? (
-        <Snackbar
-          key={snack.id}
-          visible
-          duration={SNACK_DURATION_MS}
-          onDismiss={() => setSnack((shown) => (shown?.id === snack.id ? null : shown))}
-        >
-          {snack.text}
-        </Snackbar>
-      ) : null}
+      <ReplacingSnackBar state={snackBar} />
     </View>
   );
 }
