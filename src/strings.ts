@@ -4,7 +4,6 @@
  */
 
 export const appStrings = {
-  name: 'Velora Cep',
   back: 'Geri',
 } as const;
 

@@ -38,7 +38,11 @@ const answers: fc.Arbitrary<Answer> = fc.record({
     null,
   ),
   body: fc.oneof(envelope, json, bytes, fc.constant('')),
-  dropped: fc.boolean().map((value) => value && Math.random() < 0.2),
+  // One answer in five never arrives.
+  dropped: fc.oneof(
+    { arbitrary: fc.constant(false), weight: 4 },
+    { arbitrary: fc.constant(true), weight: 1 },
+  ),
 });
 
 /** Statuses whose answers carry no body at all. */
@@ -83,13 +87,12 @@ describe('the client under random answers', () => {
         const expected = decoded(answer);
         const passedThrough = expected?.ok ? expected.body : undefined;
 
-        const staff = await client.getStaff();
-        const services = await client.getServices();
-        for (const list of [staff, services]) {
-          expect(Array.isArray(list)).toBe(true);
-          const envelopeData = (passedThrough as { data?: unknown } | null | undefined)?.data;
-          if (list.length) expect(list).toEqual(envelopeData);
-        }
+        // A list comes back exactly when the answer is an envelope with success true and a list.
+        const envelope = passedThrough as { success?: unknown; data?: unknown } | null | undefined;
+        const expectedList =
+          envelope?.success === true && Array.isArray(envelope.data) ? envelope.data : [];
+        expect(await client.getStaff()).toEqual(expectedList);
+        expect(await client.getServices()).toEqual(expectedList);
 
         const slots = await client.getAvailableSlots('2025-03-07', 4);
         expect(slots).toEqual(expected?.ok ? expected.body : SLOTS_FAILED);

@@ -21,6 +21,8 @@ export class RequestError extends Error {
     readonly status: number | null,
     /** The decoded body of the answer, or null when there was none. */
     readonly body: unknown,
+    /** The body exactly as it arrived, or '' when there was none. */
+    readonly text: string = '',
   ) {
     super(message);
   }
@@ -55,7 +57,7 @@ function decode(response: Response, text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
-    throw new RequestError(`Yanıt çözülemedi: ${String(error)}`, response.status, null);
+    throw new RequestError(`Yanıt çözülemedi: ${String(error)}`, response.status, null, text);
   }
 }
 
@@ -75,7 +77,7 @@ async function send(fetchImpl: Fetch, url: string, init: RequestInit): Promise<H
   }
   const body = decode(response, text);
   if (response.status < 200 || response.status > 299) {
-    throw new RequestError(`HTTP ${response.status}`, response.status, body);
+    throw new RequestError(`HTTP ${response.status}`, response.status, body, text);
   }
   return { status: response.status, body, text };
 }

@@ -9,7 +9,6 @@ type FontVariant = keyof MD3Theme['fonts'];
 function poppinsFonts(): MD3Theme['fonts'] {
   const config: Partial<Record<FontVariant, { fontFamily: string; fontWeight: 'normal' }>> = {};
   for (const [variant, style] of Object.entries(MD3LightTheme.fonts)) {
-    if (variant === 'default') continue;
     const weight = (style as { fontWeight?: string }).fontWeight;
     config[variant as FontVariant] = {
       fontFamily: weight === '500' ? poppins.medium : poppins.regular,

@@ -17,12 +17,6 @@ const defaultDeps: SendTokenDeps = {
   serviceDomain: settings.serviceDomain,
 };
 
-/** The answer's body as text; the client hands a JSON body over decoded. */
-function bodyText(body: unknown): string {
-  if (typeof body === 'string') return body;
-  return body === null || body === undefined ? '' : JSON.stringify(body);
-}
-
 /** Status and body text of the registration's answer, whether or not the client called it a failure. */
 async function postToken(
   http: HttpClient,
@@ -35,7 +29,7 @@ async function postToken(
   } catch (error) {
     // Only an answer that never came is a sending error; any status is the service's verdict.
     if (error instanceof RequestError && error.status !== null) {
-      return { status: error.status, text: bodyText(error.body) };
+      return { status: error.status, text: error.text };
     }
     throw error;
   }

@@ -2,6 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Modal, Portal, Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiService, type ApiService } from '@/api/api-service';
 import { AppBar } from '@/components/app-bar';
@@ -57,6 +58,7 @@ function readTenant(value: string | string[] | undefined): string | undefined {
 
 /** The booking screen of one business: a day, a staff member and a free slot, then the sheet. */
 export function AppointmentScreen({ api = apiService }: AppointmentScreenProps) {
+  const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<AppointmentParams>();
   const [tenantId, setTenantId] = useState(() => readTenant(params.tenant));
   const [selectedDate, setSelectedDate] = useState(() => new Date());
@@ -343,7 +345,7 @@ export function AppointmentScreen({ api = apiService }: AppointmentScreenProps) 
     if (slots.length === 0) return buildEmptyDayPanel();
     const rows = slotRows(slots.map(slotLabel), SLOT_COLUMNS);
     return (
-      <ScrollView contentContainerStyle={styles.grid}>
+      <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: 24 + insets.bottom }]}>
         {rows.map((row, rowIndex) => (
           <View key={rowIndex} style={styles.slotRow} testID="slot-row">
             {row.map((label, column) => buildSlotCell(label, `${rowIndex}-${column}`))}
@@ -490,7 +492,7 @@ const styles = StyleSheet.create({
   },
   reopen: { borderRadius: 12 },
   reopenLabel: { fontFamily: poppins.bold, fontSize: 14, letterSpacing: 0.5 },
-  grid: { gap: 10, paddingBottom: 24 },
+  grid: { gap: 10 },
   slotRow: { flexDirection: 'row', gap: 10 },
   slotCell: {
     flex: 1,

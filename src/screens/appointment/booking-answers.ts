@@ -1,5 +1,5 @@
 import { SLOTS_FAILED } from '@/api/api-service';
-import { isRecord } from '@/api/types';
+import { isRecord, textOf } from '@/api/types';
 import { appointmentStrings } from '@/strings';
 
 /** A staff member or a service as the screen uses it: an id to send and a name to show. */
@@ -7,13 +7,6 @@ export interface Choice {
   /** Absent when the record carries no integer id; such an entry can be shown but not booked. */
   id: number | undefined;
   name: string;
-}
-
-/** The text a field carries: text as is, a number in its text form, anything else nothing. */
-export function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
 }
 
 export function readChoice(record: unknown): Choice {

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppIcon from '@/components/icon';
 import { appointmentStrings } from '@/strings';
@@ -50,6 +51,7 @@ export function BookingSheet({
   onConfirm,
   onClose,
 }: BookingSheetProps) {
+  const insets = useSafeAreaInsets();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [isChoosing, setIsChoosing] = useState(false);
@@ -124,7 +126,8 @@ export function BookingSheet({
             </Text>
           </View>
           <ScrollView
-            contentContainerStyle={styles.body}
+            // The confirm button stays clear of the system's navigation bar.
+            contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
             keyboardShouldPersistTaps="handled"
             bounces={false}
           >

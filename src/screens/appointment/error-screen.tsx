@@ -1,10 +1,11 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AppIcon from '@/components/icon';
+import { goBack } from '@/navigation';
 import { appointmentStrings, errorStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -31,7 +32,7 @@ export function ErrorScreen() {
         <Text style={styles.message}>{message}</Text>
         <Button
           mode="contained"
-          onPress={pickAnotherTime}
+          onPress={goBack}
           buttonColor={colors.brand}
           textColor={colors.white}
           labelStyle={styles.primaryLabel}
@@ -77,15 +78,6 @@ function GrowingIcon() {
       <AppIcon name="calendar-remove" size={56} color="#E53935" />
     </Animated.View>
   );
-}
-
-/**
- * Back to the page beneath: the sheet after a refusal, the booking screen after a system error.
- * A page opened on its own (a reloaded web address) has nothing beneath, so it goes home instead.
- */
-function pickAnotherTime() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
 }
 
 const styles = StyleSheet.create({

@@ -40,8 +40,8 @@ describe('ErrorScreen', () => {
     ['İşletme', 'Bu saat dolu.', 'İŞLETME'],
   ])(
     'for %s shows the caption, the business upper-cased and the message',
-    (business, message, shown) => {
-      open(
+    async (business, message, shown) => {
+      await open(
         `/booking_error?message=${encodeURIComponent(message)}&businessName=${encodeURIComponent(business)}`,
       );
 

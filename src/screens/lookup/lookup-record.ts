@@ -1,4 +1,4 @@
-import type { ServerRecord } from '@/api/types';
+import { textOf, type ServerRecord } from '@/api/types';
 import { formatValue } from '@/log';
 import { lookupStrings } from '@/strings';
 
@@ -18,11 +18,7 @@ const isAbsent = (value: unknown): value is null | undefined =>
   value === null || value === undefined;
 
 /** Text fields arrive as text; a number is shown as written, anything else counts as missing. */
-function readText(value: unknown, fallback: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return fallback;
-}
+const readText = (value: unknown, fallback: string): string => textOf(value) ?? fallback;
 
 export function readAppointment(record: ServerRecord): AppointmentView {
   const status = isAbsent(record.status) ? record.durum : record.status;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiService, type ApiService } from '@/api/api-service';
 import type { ServerRecord } from '@/api/types';
@@ -61,7 +62,11 @@ function useConfirmation() {
 }
 
 /** The appointment lookup: find bookings by tracking code and phone, and ask to cancel one. */
+/** The toolkit's standard display time of a snack bar; react-native-paper's own is longer. */
+const SNACK_MS = 4000;
+
 export function RandevuSorgulaSayfasi({ api = apiService }: RandevuSorgulaSayfasiProps) {
+  const insets = useSafeAreaInsets();
   const [trackingCode, setTrackingCode] = useState('');
   const [phone, setPhone] = useState('');
   const [phoneCaret, setPhoneCaret] = useState<Caret | undefined>(undefined);
@@ -273,6 +278,7 @@ export function RandevuSorgulaSayfasi({ api = apiService }: RandevuSorgulaSayfas
       <Snackbar
         key={message.id}
         visible
+        duration={SNACK_MS}
         onDismiss={() => dismissSnackBar(message.id)}
         testID="snack-bar"
         style={[
@@ -288,7 +294,10 @@ export function RandevuSorgulaSayfasi({ api = apiService }: RandevuSorgulaSayfas
   return (
     <View style={styles.page}>
       <AppBar title={lookupStrings.title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: 40 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         {buildSearchCard()}
         {buildResultSection()}
       </ScrollView>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShopCard, readTenant, type Tenant } from './shop-card';
 
@@ -18,6 +19,7 @@ const WINDOW_SCREENS = 5;
  * hundreds of businesses mounts a screenful; memo keeps a keystroke in the field from reaching it.
  */
 export const ShopList = memo(function ShopList({ results, onOpen, onDirections }: ShopListProps) {
+  const insets = useSafeAreaInsets();
   return (
     <FlatList
       data={results}
@@ -29,9 +31,9 @@ export const ShopList = memo(function ShopList({ results, onOpen, onDirections }
       maxToRenderPerBatch={INITIAL_CARDS}
       windowSize={WINDOW_SCREENS}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
     />
   );
 });
 
-const styles = StyleSheet.create({ content: { paddingTop: 8, paddingBottom: 24 } });
+const styles = StyleSheet.create({ content: { paddingTop: 8 } });
