@@ -57,10 +57,15 @@ export const fileOpener: FileOpener = {
   async temporaryDirectory() {
     return Paths.cache.uri.replace(/\/+$/, '');
   },
+  // Written beside the target and moved into place: a viewer still reading the earlier copy (a
+  // second tap while it opens) never sees an empty or half-written file.
   async writeFile(path, bytes) {
-    const file = new File(path);
-    file.create({ overwrite: true, intermediates: true });
-    file.write(bytes);
+    const part = new File(`${path}.part`);
+    part.create({ overwrite: true, intermediates: true });
+    part.write(bytes);
+    const target = new File(path);
+    if (target.exists) target.delete();
+    part.moveSync(target);
   },
   open(path) {
     // While a viewer is open, the launcher refuses a second start (E_ACTIVITY_ALREADY_STARTED);
