@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiService, type ApiService } from '@/api/api-service';
 import { AppBar } from '@/components/app-bar';
 import AppIcon, { type IconName } from '@/components/icon';
+import { useMountedRef } from '@/components/use-mounted-ref';
 import { errorText } from '@/log';
 import type { AppointmentParams } from '@/navigation';
 import { appointmentStrings } from '@/strings';
@@ -76,18 +77,11 @@ export function AppointmentScreen({ api = apiService }: AppointmentScreenProps) 
 
   // What the running requests need after they resume: state seen from a closure would be stale.
   const selection = useRef({ date: selectedDate, staffId: selectedStaffId });
-  const isShown = useRef(true);
+  const isShown = useMountedRef();
   const loadStarted = useRef(false);
   const initialLoadDone = useRef(false);
   /** Only the answer to the newest slot query may change the slot area. */
   const latestSlotQuery = useRef(0);
-
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
 
   function selectStaff(id: number | undefined) {
     selection.current.staffId = id;
