@@ -4,6 +4,7 @@
  */
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import type { LoggedRequest } from '../sandbox/control';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
 
 function required(name: string): string {
@@ -61,14 +62,8 @@ export interface SandboxFault {
   times?: number;
 }
 
-export interface SandboxRequest {
-  method: string;
-  host: string;
-  path: string;
-  query: Record<string, string>;
-  body?: unknown;
-  at: string;
-}
+/** One entry of the sandbox's request log. */
+export type SandboxRequest = LoggedRequest;
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${sandboxOrigin}/__sandbox/${path}`, {

@@ -4,11 +4,14 @@
  * every test case and every check: "tests: N passed, N failed".
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { prebuildAndroid } from './prebuild-android';
+import { freePort } from './web-build';
+
+const ROUTE_TYPES = join(__dirname, '..', '.expo', 'types', 'router.d.ts');
 
 interface StageResult {
   name: string;
@@ -43,6 +46,44 @@ async function check(
 ) {
   const { code, output } = await run(command, args, env);
   return { name, ok: code === 0, passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, output };
+}
+
+/**
+ * Typed routes: only Expo's dev server writes .expo/types/router.d.ts, and without it every href
+ * type-checks as a plain string. Start it offline until the file is there, then stop it.
+ */
+async function generateRouteTypes(): Promise<boolean> {
+  rmSync(ROUTE_TYPES, { force: true });
+  const server = spawn('npx', ['expo', 'start', '--offline', '--port', String(await freePort())], {
+    env: { ...process.env, CI: '1' },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const deadline = Date.now() + 120_000;
+  while (!existsSync(ROUTE_TYPES) && Date.now() < deadline && server.exitCode === null) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  if (server.pid !== undefined) {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // already gone
+    }
+  }
+  return existsSync(ROUTE_TYPES);
+}
+
+async function typeCheck(): Promise<StageResult> {
+  if (!(await generateRouteTypes())) {
+    return {
+      name: 'type check',
+      ok: false,
+      passed: 0,
+      failed: 1,
+      output: 'Expo did not write .expo/types/router.d.ts',
+    };
+  }
+  return check('type check', 'npx', ['tsc', '--noEmit']);
 }
 
 async function lint(): Promise<StageResult> {
@@ -116,7 +157,7 @@ async function main(): Promise<number> {
   const exportDir = mkdtempSync(join(tmpdir(), 'velora-android-'));
   console.log('Type checking, lint, Android prebuild and Android bundle…');
   const [types, style, prebuild, bundle] = await Promise.all([
-    check('type check', 'npx', ['tsc', '--noEmit']),
+    typeCheck(),
     lint(),
     androidPrebuild(),
     check('android bundle', 'npx', [

@@ -1,5 +1,5 @@
 import { useCameraPermissions } from 'expo-camera';
-import { router, Stack } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -151,7 +151,8 @@ describe('camera scanner', () => {
     renderScanner(() => false);
     await act(async () => undefined);
     expect(camera()).not.toBeNull();
-    act(() => router.push('/other'));
+    // A page of the test's own router, unknown to the app's typed routes.
+    act(() => router.push('/other' as Href));
     expect(camera()).toBeNull();
     await act(async () => router.back());
     expect(camera()).not.toBeNull();
