@@ -1,18 +1,25 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
+import type { FontSource } from 'expo-font';
 
-/** The font files the app ships, imported weight by weight so unused weights stay out. */
-export const fontAssets = {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  PlusJakartaSans_400Regular,
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_700Bold,
+import { plusJakartaSans, poppins } from './typography';
+
+// The faces are the cut-down copies made by `npm run fonts` (scripts/subset-fonts.ts): the full
+// files carry Devanagari and other scripts the app never draws, at six times the size.
+
+/** What the home page draws with; the first screen waits for these alone. */
+export const firstScreenFonts: Record<string, FontSource> = {
+  [poppins.regular]: require('@assets/fonts/Poppins_400Regular.ttf'),
+  [poppins.bold]: require('@assets/fonts/Poppins_700Bold.ttf'),
+};
+
+/** The other Poppins weights: fetched with the first ones, without holding the first screen. */
+export const otherPoppinsFonts: Record<string, FontSource> = {
+  [poppins.medium]: require('@assets/fonts/Poppins_500Medium.ttf'),
+  [poppins.semiBold]: require('@assets/fonts/Poppins_600SemiBold.ttf'),
+};
+
+/** The search page's own face; that page waits for it. */
+export const shopFinderFonts: Record<string, FontSource> = {
+  [plusJakartaSans.regular]: require('@assets/fonts/PlusJakartaSans_400Regular.ttf'),
+  [plusJakartaSans.medium]: require('@assets/fonts/PlusJakartaSans_500Medium.ttf'),
+  [plusJakartaSans.bold]: require('@assets/fonts/PlusJakartaSans_700Bold.ttf'),
 };

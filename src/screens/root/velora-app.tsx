@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -8,10 +8,16 @@ import { PaperProvider } from 'react-native-paper';
 import AppIcon from '@/components/icon';
 import type { IconName } from '@/components/icon';
 import { startAppOnce } from '@/startup';
-import { fontAssets } from '@/theme/fonts';
+import { firstScreenFonts, otherPoppinsFonts, shopFinderFonts } from '@/theme/fonts';
 import { paperTheme } from '@/theme/paper-theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// The Poppins faces are requested as soon as this module runs, not after the root's first render,
+// so their download overlaps the rest of start-up; useFonts below waits on these same loads. Only
+// the home page's two weights hold the first screen: the other two are as small and arrive with
+// them, so a page opened by its address rarely draws before them either.
+loadAsync({ ...firstScreenFonts, ...otherPoppinsFonts }).catch(() => undefined);
 
 const paperSettings = {
   icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
@@ -19,9 +25,9 @@ const paperSettings = {
   ),
 };
 
-/** Start-up (push set-up) and the fonts both finish before the first screen is shown. */
+/** Start-up (push set-up) and the home page's faces both finish before the first screen is shown. */
 function useAppReady(): boolean {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let active = true;
@@ -38,7 +44,11 @@ function useAppReady(): boolean {
 export function VeloraApp() {
   const ready = useAppReady();
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    // Only the search page uses this face, and it waits for it itself; fetched once the first
+    // screen is up, it is usually there before that page opens. A failure shows there.
+    loadAsync(shopFinderFonts).catch(() => undefined);
   }, [ready]);
   if (!ready) return null;
   return (

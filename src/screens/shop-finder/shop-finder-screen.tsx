@@ -1,3 +1,4 @@
+import { useFonts } from 'expo-font';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -12,6 +13,7 @@ import type { Launcher } from '@/platform/launcher/types';
 import { settings } from '@/settings';
 import { shopFinderStrings } from '@/strings';
 import { colors } from '@/theme/colors';
+import { shopFinderFonts } from '@/theme/fonts';
 import { plusJakartaSans } from '@/theme/typography';
 
 import { fetchTenants, type TenantFetch } from './fetch-tenants';
@@ -50,6 +52,7 @@ export function ShopFinderScreen({ fetchImpl, launcher = phoneLauncher }: ShopFi
     fieldHasText: false,
   });
   const [notice, setNotice] = useState<Notice | null>(null);
+  const [fontsReady, fontError] = useFonts(shopFinderFonts);
   // The field keeps its own text; the page only needs it when it is drawn anyway, so it sits in a
   // ref and typing redraws the field alone.
   const searchText = useRef('');
@@ -197,6 +200,16 @@ export function ShopFinderScreen({ fetchImpl, launcher = phoneLauncher }: ShopFi
     // While the first search runs the area stays blank; the field's indicator shows progress.
     if (page.results.length === 0 && !page.isLoading) return buildEmptyState();
     return <ShopList results={page.results} onOpen={openShop} onDirections={handleDirections} />;
+  }
+
+  // The page's own face is not held for at start-up; until it is here the page shows only its
+  // bar, so no text is ever laid out in a fallback face and then jumps.
+  if (!fontsReady && fontError === null) {
+    return (
+      <View style={styles.page}>
+        <AppBar title={buildLogo()} />
+      </View>
+    );
   }
 
   return (
