@@ -3,7 +3,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 type PluginEntry = string | [string, Record<string, unknown>];
 
 /** Shell: routing and the typefaces. */
-const shellPlugins: PluginEntry[] = ['expo-router', 'expo-font'];
+const shellPlugins: PluginEntry[] = [
+  // Each page of the web build is its own chunk, fetched when it opens: the camera, the web view
+  // and the calendar stay out of the first download. Android release bundles ignore the setting.
+  ['expo-router', { asyncRoutes: { web: 'production', default: 'development' } }],
+  'expo-font',
+];
 
 /**
  * Push: the path of the Firebase project's google-services.json comes from outside the repo

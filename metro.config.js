@@ -27,4 +27,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A module runs when it is first used rather than when a file importing it runs: start-up then
+// evaluates only what the first screen touches (measured with `npm run bench`: it shortens the
+// slowed web start-up). Every import the app relies on for a side effect is a bare import, which
+// stays where it is.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = upstreamTransformOptions ? await upstreamTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
