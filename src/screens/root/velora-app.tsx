@@ -1,7 +1,6 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -53,8 +52,12 @@ export function VeloraApp() {
   if (!ready) return null;
   return (
     <PaperProvider theme={paperTheme} settings={paperSettings}>
-      <StatusBar style="dark" />
-      <Stack screenOptions={{ headerShown: false }} />
+      {/* Dark status bar icons on white pages, light ones over the navy headers. Set per page:
+          the home page stays mounted beneath every other page, so one bar for it would win. */}
+      <Stack screenOptions={{ headerShown: false, statusBarStyle: 'dark' }}>
+        <Stack.Screen name="index" options={{ statusBarStyle: 'light' }} />
+        <Stack.Screen name="contact" options={{ statusBarStyle: 'light' }} />
+      </Stack>
     </PaperProvider>
   );
 }
