@@ -35,6 +35,11 @@ const pushPlugins: PluginEntry[] = [
  * default must stay that of src/settings.ts.
  */
 const serviceDomain = process.env.EXPO_PUBLIC_SERVICE_DOMAIN?.trim() || 'localhost:8787';
+// A release build made without the real domain would talk to the loopback sandbox over
+// cleartext, which release builds forbid: every request would fail.
+if (process.env.EAS_BUILD === 'true' && /^(localhost|127\.0\.0\.1)(:\d+)?$/i.test(serviceDomain)) {
+  throw new Error('EXPO_PUBLIC_SERVICE_DOMAIN must name the booking service for an EAS build.');
+}
 const [serviceHost, servicePort] = serviceDomain.split(':');
 const finderPlugins: PluginEntry[] = [['expo-camera', { recordAudioAndroid: false }]];
 const tenantLinkFilters = [
