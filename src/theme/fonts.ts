@@ -17,7 +17,7 @@ export const otherPoppinsFonts: Record<string, FontSource> = {
   [poppins.semiBold]: require('@assets/fonts/Poppins_600SemiBold.ttf'),
 };
 
-/** The search page's own face; that page waits for it. */
+/** The search page's own face: that page fetches it when it opens and waits for it. */
 export const shopFinderFonts: Record<string, FontSource> = {
   [plusJakartaSans.regular]: require('@assets/fonts/PlusJakartaSans_400Regular.ttf'),
   [plusJakartaSans.medium]: require('@assets/fonts/PlusJakartaSans_500Medium.ttf'),

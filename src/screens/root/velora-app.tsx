@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import AppIcon from '@/components/icon';
 import type { IconName } from '@/components/icon';
 import { startAppOnce } from '@/startup';
-import { firstScreenFonts, otherPoppinsFonts, shopFinderFonts } from '@/theme/fonts';
+import { firstScreenFonts, otherPoppinsFonts } from '@/theme/fonts';
 import { paperTheme } from '@/theme/paper-theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -43,11 +43,7 @@ function useAppReady(): boolean {
 export function VeloraApp() {
   const ready = useAppReady();
   useEffect(() => {
-    if (!ready) return;
-    SplashScreen.hideAsync().catch(() => undefined);
-    // Only the search page uses this face, and it waits for it itself; fetched once the first
-    // screen is up, it is usually there before that page opens. A failure shows there.
-    loadAsync(shopFinderFonts).catch(() => undefined);
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
   if (!ready) return null;
   return (
