@@ -49,11 +49,13 @@ export function webBytes(outputDir: string): WebBytes {
   };
 }
 
-/** JavaScript loaded before the first screen: the scripts index.html names. */
-export function initialWebBytes(outputDir: string): number {
-  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1] ?? '');
-  const all = Buffer.concat(scripts.map((src) => readFileSync(join(outputDir, src))));
+/**
+ * JavaScript loaded before the first screen: the scripts the page fetched before its first text
+ * showed (`paths`, from the browser). index.html alone is not enough: with async routes the root
+ * layout's and the first page's chunks arrive after it.
+ */
+export function initialWebBytes(outputDir: string, paths: readonly string[]): number {
+  const all = Buffer.concat(paths.map((path) => readFileSync(join(outputDir, path))));
   return gzipSync(all, { level: 9 }).length;
 }
 

@@ -30,6 +30,18 @@ const GOALS = {
   cardsMounted: 20,
 };
 
+/** The closing note for a goal that is not met: what costs there, and what has been tried. */
+const NOTES = {
+  web_js_gzip_ratio:
+    "react-native-paper is the largest addition; imported by name from the package, its index brings every component (react-native-paper/babel rewrites such imports to each component's own file).",
+  android_bundle_ratio:
+    'react-native-paper and date-fns with its Turkish locale are the largest additions; see the web figures for the split.',
+  startup_ratio_median:
+    "what remains is evaluating and rendering the first page: react-native-paper's index (every component, while imports name the package), Expo Router's route tree, react-native-web's style sheets and the root's and home page's chunks fetched one after the other. Tried: fonts cut to the characters drawn, the first screen held for two Poppins weights only, async routes on the web, inline requires.",
+  search_cards_mounted:
+    "the search list builds more cards than fit on the screen: check the list's windowing.",
+};
+
 function ratio(app: number, blank: number): number {
   return Math.round((app / blank) * 100) / 100;
 }
@@ -56,8 +68,6 @@ async function main(): Promise<void> {
 
   const appWeb = webBytes(out('app-web'));
   const blankWeb = webBytes(out('blank-web'));
-  const appInitial = initialWebBytes(out('app-web'));
-  const blankInitial = initialWebBytes(out('blank-web'));
   const appAndroid = androidBytes(out('app-android'));
   const blankAndroid = androidBytes(out('blank-android'));
 
@@ -76,6 +86,8 @@ async function main(): Promise<void> {
     const appHeap: number[] = [];
     const blankHeap: number[] = [];
     const pairRatios: number[] = [];
+    let appScripts: string[] = [];
+    let blankScripts: string[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const a = await timeToText(browser, appServer.origin, GREETING);
       const b = await timeToText(browser, blankServer.origin, BLANK_TEXT);
@@ -84,7 +96,11 @@ async function main(): Promise<void> {
       appHeap.push(a.heap);
       blankHeap.push(b.heap);
       pairRatios.push(a.ms / b.ms);
+      appScripts = a.scripts;
+      blankScripts = b.scripts;
     }
+    const appInitial = initialWebBytes(out('app-web'), appScripts);
+    const blankInitial = initialWebBytes(out('blank-web'), blankScripts);
     console.log('Counting cards and requests…');
     const journeys = await measureJourneys(browser, appServer.origin, service.origin);
 
@@ -112,7 +128,7 @@ async function main(): Promise<void> {
       startup_runs: RUNS,
       ...journeys,
     };
-    const goals = {
+    const goals: Record<keyof typeof NOTES, boolean> = {
       web_js_gzip_ratio: figures.web_js_gzip_ratio <= GOALS.webGzipRatio,
       android_bundle_ratio: figures.android_bundle_ratio <= GOALS.androidRatio,
       startup_ratio_median: figures.startup_ratio_median <= GOALS.startupRatio,
@@ -170,12 +186,16 @@ async function main(): Promise<void> {
     console.log(['measure', 'app', 'blank', 'ratio'].join(' | '));
     for (const row of rows) console.log(row.join(' | '));
     console.log('');
-    for (const [name, met] of Object.entries(goals))
-      console.log(`goal ${name}: ${met ? 'met' : 'NOT met'}`);
+    const notes: Partial<Record<keyof typeof goals, string>> = {};
+    for (const name of Object.keys(goals) as (keyof typeof goals)[]) {
+      console.log(`goal ${name}: ${goals[name] ? 'met' : 'NOT met'}`);
+      if (!goals[name]) notes[name] = NOTES[name];
+    }
+    for (const [name, note] of Object.entries(notes)) console.log(`note on ${name}: ${note}`);
 
     writeFileSync(
       join(ROOT, 'docs', 'bench.json'),
-      `${JSON.stringify({ measuredAt: new Date().toISOString(), figures, goals }, null, 2)}\n`,
+      `${JSON.stringify({ measuredAt: new Date().toISOString(), figures, goals, notes }, null, 2)}\n`,
     );
     const pairs = Object.entries(figures).filter(([, value]) => typeof value === 'number');
     console.log(pairs.map(([name, value]) => `${name}=${value}`).join(' '));

@@ -5,6 +5,8 @@ export interface StartupSample {
   ms: number;
   /** Used JS heap after the page settled, in bytes. */
   heap: number;
+  /** Paths of the scripts fetched before the text was in the page, lazy route chunks included. */
+  scripts: string[];
 }
 
 declare global {
@@ -15,8 +17,8 @@ declare global {
 
 /**
  * Loads `url` in a fresh context (cold cache, CPU slowed four times, phone viewport) and times how
- * long until `text` is in the document. The observer reads textContent, which forces no layout, so
- * watching costs the page almost nothing.
+ * long from navigation until `text` is in the document in its own face. The observer reads
+ * textContent, which forces no layout, so watching costs the page almost nothing.
  */
 export async function timeToText(
   browser: Browser,
@@ -31,19 +33,41 @@ export async function timeToText(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // No named functions inside: tsx would wrap them in a helper the page does not have.
   await page.addInitScript((wanted: string) => {
+    let seen = false;
     new MutationObserver(() => {
-      if (window.__textShownAt === undefined && document.body?.textContent?.includes(wanted)) {
+      if (seen || !document.body?.textContent?.includes(wanted)) return;
+      seen = true;
+      // A browser hides text drawn in a web font that is still loading, so the text counts as
+      // shown once it is in the page and its face is there.
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode() && !walker.currentNode.textContent?.includes(wanted));
+      const element = walker.currentNode.parentElement ?? document.body;
+      const font = getComputedStyle(element).font;
+      if (document.fonts.check(font, wanted)) {
         window.__textShownAt = performance.now();
+      } else {
+        document.fonts.load(font, wanted).then(
+          () => (window.__textShownAt = performance.now()),
+          () => (window.__textShownAt = performance.now()),
+        );
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }, text);
   await page.goto(url);
   await page.waitForFunction(() => window.__textShownAt !== undefined, null, { timeout: 120_000 });
   const ms = (await page.evaluate(() => window.__textShownAt)) ?? Number.NaN;
+  const scripts = await page.evaluate(
+    (shownAt) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < shownAt && /\.js(\?|$)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname),
+    ms,
+  );
   await page.waitForLoadState('networkidle');
   const heap = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   await context.close();
-  return { ms, heap };
+  return { ms, heap, scripts };
 }
 
 export function median(values: number[]): number {
