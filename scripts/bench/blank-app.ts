@@ -27,10 +27,12 @@ export function createBlankApp(root: string): string {
       },
     }),
   );
-  // Its own cache key: the router's route context is inlined per project, and node_modules is shared.
+  // Its own cache key, with its folder in it: the router's route context is inlined with the path
+  // of the project's app folder, and node_modules is shared, so a key without the folder hands a
+  // later run the context of an earlier, deleted blank app ("No routes found").
   writeFileSync(
     join(dir, 'metro.config.js'),
-    "const { getDefaultConfig } = require('expo/metro-config');\nconst config = getDefaultConfig(__dirname);\nconfig.cacheVersion = 'velora-blank-app';\nmodule.exports = config;\n",
+    "const { getDefaultConfig } = require('expo/metro-config');\nconst config = getDefaultConfig(__dirname);\nconfig.cacheVersion = `velora-blank-app ${__dirname}`;\nmodule.exports = config;\n",
   );
   writeFileSync(
     join(dir, 'babel.config.js'),

@@ -38,18 +38,25 @@ export async function timeToText(
       if (seen || !document.body?.textContent?.includes(wanted)) return;
       seen = true;
       // A browser hides text drawn in a web font that is still loading, so the text counts as
-      // shown once it is in the page and its face is there.
+      // shown once it is in the page and its face is there. The font is built from longhands:
+      // the computed `font` shorthand is empty whenever some longhand has no shorthand form.
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       while (walker.nextNode() && !walker.currentNode.textContent?.includes(wanted));
-      const element = walker.currentNode.parentElement ?? document.body;
-      const font = getComputedStyle(element).font;
-      if (document.fonts.check(font, wanted)) {
+      const style = getComputedStyle(walker.currentNode.parentElement ?? document.body);
+      const font = [style.fontStyle, style.fontWeight, style.fontSize, style.fontFamily].join(' ');
+      let loaded = true;
+      try {
+        loaded = document.fonts.check(font, wanted);
+      } catch {
+        // An unreadable font cannot be waited for; the text is in the page, so it counts.
+      }
+      if (loaded) {
         window.__textShownAt = performance.now();
       } else {
-        document.fonts.load(font, wanted).then(
-          () => (window.__textShownAt = performance.now()),
-          () => (window.__textShownAt = performance.now()),
-        );
+        document.fonts
+          .load(font, wanted)
+          .catch(() => [])
+          .then(() => (window.__textShownAt = performance.now()));
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }, text);
