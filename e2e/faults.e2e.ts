@@ -380,7 +380,11 @@ describe('pages under a misbehaving booking service', () => {
 
       async function requestCancellation(page: Page) {
         await page.getByRole('button', { name: 'İptal Talebi Gönder' }).click();
-        await page.getByRole('button', { name: 'Evet, Talebi Gönder' }).click();
+        const yes = page.getByRole('button', { name: 'Evet, Talebi Gönder' });
+        await yes.click();
+        // Paper's dialog, asked again while it still fades out, finishes the fade, unmounts and
+        // mounts anew, and a press that spans that moment is lost; the repeat waits for the end.
+        await yes.waitFor({ state: 'detached' });
       }
 
       const FAILED = 'İptal talebi iletilemedi. Lütfen tekrar deneyin.';
