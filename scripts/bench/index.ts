@@ -33,11 +33,11 @@ const GOALS = {
 /** The closing note for a goal that is not met: what costs there, and what has been tried. */
 const NOTES = {
   web_js_gzip_ratio:
-    "react-native-paper is the largest addition; imported by name from the package, its index brings every component (react-native-paper/babel rewrites such imports to each component's own file).",
+    'react-native-paper is the largest addition, although each component is imported from its own file (react-native-paper/babel); check for imports that bypass that map.',
   android_bundle_ratio:
     'react-native-paper and date-fns with its Turkish locale are the largest additions; see the web figures for the split.',
   startup_ratio_median:
-    "what remains is evaluating and rendering the first page: react-native-paper's index (every component, while imports name the package), Expo Router's route tree, react-native-web's style sheets and the root's and home page's chunks fetched one after the other. Tried: fonts cut to the characters drawn, the first screen held for two Poppins weights only, async routes on the web, inline requires.",
+    "what remains is evaluating and rendering the first page: react-native-paper's provider, theme and components, Expo Router's route tree, react-native-web's style sheets, the root's and home page's chunks fetched one after the other, and the two Poppins faces the first screen waits for. Tried: fonts cut to the characters drawn, the first screen held for two Poppins weights only, Paper imported per component, async routes on the web, inline requires.",
   search_cards_mounted:
     "the search list builds more cards than fit on the screen: check the list's windowing.",
 };

@@ -1,4 +1,5 @@
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// DefaultTheme is Paper's Material 3 light theme under the one name its per-file import map knows.
+import { configureFonts, DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import { lightScheme } from './scheme.generated';
 import { poppins } from './typography';
@@ -8,7 +9,7 @@ type FontVariant = keyof MD3Theme['fonts'];
 /** Every Paper text style in Poppins, the medium-weight ones in the medium family. */
 function poppinsFonts(): MD3Theme['fonts'] {
   const config: Partial<Record<FontVariant, { fontFamily: string; fontWeight: 'normal' }>> = {};
-  for (const [variant, style] of Object.entries(MD3LightTheme.fonts)) {
+  for (const [variant, style] of Object.entries(DefaultTheme.fonts)) {
     const weight = (style as { fontWeight?: string }).fontWeight;
     config[variant as FontVariant] = {
       fontFamily: weight === '500' ? poppins.medium : poppins.regular,
@@ -19,7 +20,7 @@ function poppinsFonts(): MD3Theme['fonts'] {
 }
 
 export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, ...lightScheme },
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, ...lightScheme },
   fonts: poppinsFonts(),
 };
