@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPage, pageLogs, sandbox, serviceDomain } from './harness';
+import { openPage, pageLogs, sandbox, serviceDomain, suiteBrowser } from './harness';
 
 const PANEL_FRAME = 'iframe[title="Yönetim paneli"]';
 
@@ -15,18 +15,10 @@ async function panelFrame(page: Page) {
 }
 
 describe('admin panel on the web build', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(async () => {
-    await sandbox.reset();
-    await sandbox.clearRequests();
-  });
+  const browser = suiteBrowser();
 
   it('opens from the home tile with the service’s login page in a frame', async () => {
-    const page = await openPage(browser, '/');
+    const page = await openPage(browser(), '/');
     await page
       .getByRole('button', { name: /Admin Paneli/ })
       .first()
@@ -39,7 +31,7 @@ describe('admin panel on the web build', () => {
   });
 
   it('lets an owner sign in and reach the admin pages, registering nothing', async () => {
-    const page = await openPage(browser, '/admin');
+    const page = await openPage(browser(), '/admin');
     const { frame } = await panelFrame(page);
     await frame.getByLabel('E-posta').fill('sahip@kuafor-ali.test');
     await frame.getByLabel('Şifre').fill('gizli-sifre');

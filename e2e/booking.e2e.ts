@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, openPage, sandbox, sandboxOrigin, serviceDomain } from './harness';
+import { appUrl, openPage, sandbox, sandboxOrigin, serviceDomain, suiteBrowser } from './harness';
 
 const TENANT = 'kuafor-ali';
 const TENANT_HOST = `${TENANT}.${serviceDomain}`;
@@ -78,28 +78,12 @@ async function tenantRequests() {
 }
 
 describe('booking on the web build', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(async () => {
-    await sandbox.reset();
-    await sandbox.clearFaults();
-    await sandbox.clearRequests();
-  });
+  const browser = suiteBrowser();
 
   it('books from the search through to the tracking code, then returns home', async () => {
     const day = bookingDay();
-    const page = await openPage(browser, '/');
-    await page
-      .getByRole('button', { name: /Randevu Al/ })
-      .first()
-      .click();
-    await page.getByPlaceholder('Ara...').fill('kuaf');
-    await page.getByRole('button', { name: 'Kuaför Ali için randevu al' }).click();
-    await page.getByText('KUAFOR-ALI TAKVİMİ').waitFor();
-    await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+    const page = await openPage(browser(), '/');
+    await openFromSearch(page);
 
     await pickDay(page, day);
     await page.getByRole('button', { name: 'Burak Demir' }).click();
@@ -137,7 +121,7 @@ describe('booking on the web build', () => {
   });
 
   it('shows a refusal over the sheet, which comes back filled by button and by browser back', async () => {
-    const page = await openPage(browser, '/');
+    const page = await openPage(browser(), '/');
     await openFromSearch(page);
     await pickDay(page, bookingDay());
     await page.getByRole('button', { name: SLOT }).click();
@@ -164,7 +148,7 @@ describe('booking on the web build', () => {
   });
 
   it('leaves only the home page from a booking screen opened by its address', async () => {
-    const page = await openPage(browser, `/appointment?tenant=${TENANT}`);
+    const page = await openPage(browser(), `/appointment?tenant=${TENANT}`);
     await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
     await pickDay(page, bookingDay());
     await page.getByRole('button', { name: SLOT }).click();
@@ -177,7 +161,7 @@ describe('booking on the web build', () => {
   });
 
   it('asks for every entry before sending anything', async () => {
-    const page = await openPage(browser, `/appointment?tenant=${TENANT}`);
+    const page = await openPage(browser(), `/appointment?tenant=${TENANT}`);
     await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
     await pickDay(page, bookingDay());
     await page.getByRole('button', { name: SLOT }).click();

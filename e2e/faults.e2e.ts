@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { launchBrowser, openPage, pageLogs, sandbox, type SandboxFault } from './harness';
+import { openPage, pageLogs, sandbox, type SandboxFault, suiteBrowser } from './harness';
 
 // Each journey tells the sandbox to misbehave for one request, checks what the page makes of it,
 // and then repeats the same action to show that the page still works once the fault is over.
@@ -100,23 +100,15 @@ async function openOnBookingDay(open: (path: string) => Promise<Page>): Promise<
 }
 
 describe('pages under a misbehaving booking service', () => {
-  let browser: Browser;
+  const browser = suiteBrowser();
   let opened: Page[] = [];
   /** A fresh page; it is closed with its context after the test. */
   async function open(path: string): Promise<Page> {
-    const page = await openPage(browser, path);
+    const page = await openPage(browser(), path);
     opened.push(page);
     return page;
   }
 
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(async () => {
-    await sandbox.reset();
-    await sandbox.clearFaults();
-  });
   afterEach(async () => {
     await Promise.all(opened.map((page) => page.context().close()));
     opened = [];

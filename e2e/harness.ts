@@ -2,6 +2,8 @@
  * Shared pieces of the end-to-end journeys. e2e/run.ts builds the web app for a sandbox on a free
  * port, serves it and passes both addresses in the environment.
  */
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../sandbox/control';
@@ -26,6 +28,24 @@ export function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
   return chromium.launch({ executablePath, headless: true, args: QUIET_CHROMIUM_FLAGS });
+}
+
+/**
+ * Registers a suite's hooks: one Chromium for its journeys, closed after them, and the sandbox put
+ * back to its seed (bookings, faults, request log) before each journey. Call it inside `describe`;
+ * the function it returns gives the browser once the suite has started.
+ */
+export function suiteBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  beforeEach(() => sandbox.reset());
+  return () => {
+    if (!browser) throw new Error('the suite has not started');
+    return browser;
+  };
 }
 
 const logs = new WeakMap<Page, string[]>();

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, openPage } from './harness';
+import { appUrl, openPage, suiteBrowser } from './harness';
 
 const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
 const VIEWPORT = { width: 390, height: 844 };
@@ -50,15 +50,11 @@ async function openHome(browser: Browser): Promise<Page> {
 }
 
 describe('home page', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-    mkdirSync(SCREENSHOTS, { recursive: true });
-  });
-  after(() => browser.close());
+  const browser = suiteBrowser();
+  before(() => mkdirSync(SCREENSHOTS, { recursive: true }));
 
   it('shows the four tiles and the banner on one phone screen, none over another', async () => {
-    const page = await openHome(browser);
+    const page = await openHome(browser());
     const boxes = [
       ...(await Promise.all(
         TILES.map((tile) => boxOf(page.getByRole('button', { name: tile.name }))),
@@ -80,7 +76,7 @@ describe('home page', () => {
   });
 
   it('keeps every tile title on one line, whole', async () => {
-    const page = await openHome(browser);
+    const page = await openHome(browser());
     for (const tile of TILES) {
       // The first match is the title shown; the second is its hidden measuring copy.
       const title = page.getByRole('button', { name: tile.name }).getByText(tile.title).first();
@@ -99,7 +95,7 @@ describe('home page', () => {
 
   for (const tile of TILES) {
     it(`opens ${tile.path} from its tile and comes back`, async () => {
-      const page = await openHome(browser);
+      const page = await openHome(browser());
       await page.getByRole('button', { name: tile.name }).click();
       await page.waitForURL((url) => url.pathname === tile.path);
       assert.equal(new URL(page.url()).search, '');
@@ -109,7 +105,7 @@ describe('home page', () => {
   }
 
   it('collapses the header into the pinned bar when the page scrolls', async () => {
-    const page = await openHome(browser);
+    const page = await openHome(browser());
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 600);
     const bar = page.getByTestId('home-pinned-bar');
@@ -132,7 +128,7 @@ describe('home page', () => {
   });
 
   it('opens the guide in a new tab, with the PDF’s bytes', async () => {
-    const page = await openHome(browser);
+    const page = await openHome(browser());
     const [tab] = await Promise.all([
       page.waitForEvent('popup'),
       page.getByRole('button', { name: GUIDE_BANNER }).click(),
@@ -151,15 +147,11 @@ describe('home page', () => {
 });
 
 describe('contact page', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-    mkdirSync(SCREENSHOTS, { recursive: true });
-  });
-  after(() => browser.close());
+  const browser = suiteBrowser();
+  before(() => mkdirSync(SCREENSHOTS, { recursive: true }));
 
   it('shows the three cards and the follow buttons', async () => {
-    const page = await openHome(browser);
+    const page = await openHome(browser());
     await page.getByRole('button', { name: 'Bize Ulaşın, 7/24 Destek' }).click();
     await page.getByText('Size nasıl yardımcı olabiliriz?').waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -180,7 +172,7 @@ describe('contact page', () => {
   });
 
   it('hands the WhatsApp link to a new tab', async () => {
-    const page = await openPage(browser, '/contact');
+    const page = await openPage(browser(), '/contact');
     const blocked = await keepOffline(page);
     await Promise.all([
       page.waitForEvent('popup'),
@@ -195,7 +187,7 @@ describe('contact page', () => {
   });
 
   it('goes back home with the back arrow, also when its address was opened directly', async () => {
-    const page = await openPage(browser, '/contact');
+    const page = await openPage(browser(), '/contact');
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.waitForURL(appUrl('/'));
     await page.getByText('Hoş Geldiniz 👋').waitFor();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPage, sandbox } from './harness';
+import { openPage, sandbox, suiteBrowser } from './harness';
 
 // The sandbox seeds these bookings at kuafor-ali; the main host's lookup searches every tenant.
 const PHONE = '5321234567';
@@ -15,19 +15,10 @@ async function lookUp(page: Page, code: string, phone = PHONE) {
 }
 
 describe('appointment lookup', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(async () => {
-    await sandbox.reset();
-    await sandbox.clearFaults();
-    await sandbox.clearRequests();
-  });
+  const browser = suiteBrowser();
 
   it('finds a booking, files its cancellation request and shows it as awaiting cancellation', async () => {
-    const page = await openPage(browser, '/randevularim');
+    const page = await openPage(browser(), '/randevularim');
     await page.getByText('Henüz sorgulama yapmadınız.').waitFor();
     await lookUp(page, ' demo42 ');
 
@@ -55,7 +46,7 @@ describe('appointment lookup', () => {
   });
 
   it('keeps letters out of the phone field and refuses a short number', async () => {
-    const page = await openPage(browser, '/randevularim');
+    const page = await openPage(browser(), '/randevularim');
     await lookUp(page, 'DEMO42', '53a2-12');
     assert.equal(await page.getByPlaceholder('5xx xxx xxxx').inputValue(), '53212');
     await page.getByText('Lütfen bilgileri eksiksiz giriniz.').waitFor();
@@ -65,7 +56,7 @@ describe('appointment lookup', () => {
   });
 
   it('reports a cancellation request the service refused, and keeps the card', async () => {
-    const page = await openPage(browser, '/randevularim');
+    const page = await openPage(browser(), '/randevularim');
     await lookUp(page, 'ONAY77');
     await page.getByText('Onaylı').waitFor();
     await sandbox.addFault({ path: '/api/randevu-durum-guncelle', kind: 'status500', times: 1 });
@@ -78,7 +69,7 @@ describe('appointment lookup', () => {
 
   it('shows "Sunucuya bağlanılamadı." for a lookup answered with an HTML page', async () => {
     await sandbox.addFault({ path: '/api/sorgula', kind: 'html200', times: 1 });
-    const page = await openPage(browser, '/randevularim');
+    const page = await openPage(browser(), '/randevularim');
     await lookUp(page, 'DEMO42');
     await page.getByText('Sunucuya bağlanılamadı.').waitFor();
     await page.getByText('Eşleşen kayıt bulunamadı.').waitFor();

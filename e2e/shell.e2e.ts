@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openPage, pageLogs } from './harness';
+import { openPage, pageLogs, suiteBrowser } from './harness';
 
 describe('app shell', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
+  const browser = suiteBrowser();
 
   it('starts on the home page and logs that push is unavailable on the web', async () => {
-    const page = await openPage(browser, '/');
+    const page = await openPage(browser(), '/');
     await page.getByText('Hoş Geldiniz 👋').waitFor();
     assert.ok(pageLogs(page).some((line) => line.startsWith('❌ Başlatma hatası: ')));
     assert.ok(!pageLogs(page).includes('✅ ZAFER! Firebase ve Bildirimler hazır.'));
@@ -29,7 +23,7 @@ describe('app shell', () => {
   ];
   for (const [path, marker] of pages) {
     it(`opens ${path} when its address is loaded directly`, async () => {
-      const page = await openPage(browser, path);
+      const page = await openPage(browser(), path);
       await page.locator(marker).first().waitFor();
       assert.equal(new URL(page.url()).pathname, path);
     });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPage, sandbox, serviceDomain } from './harness';
+import { openPage, sandbox, serviceDomain, suiteBrowser } from './harness';
 
 const MAPS_LINK = 'https://www.google.com/maps/search/?api=1&query=40.9869,29.0262';
 
@@ -15,19 +15,10 @@ const searches = async () =>
   (await sandbox.requests()).filter((request) => request.path === '/api/tenant-ara');
 
 describe('business finder', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-  beforeEach(async () => {
-    await sandbox.reset();
-    await sandbox.clearFaults();
-    await sandbox.clearRequests();
-  });
+  const browser = suiteBrowser();
 
   it('finds a business by part of its name and opens its booking screen', async () => {
-    const page = await openPage(browser, '/shop_finder');
+    const page = await openPage(browser(), '/shop_finder');
     await page.getByText('Hemen aramaya başla!').waitFor();
     await page.getByPlaceholder('Ara...').pressSequentially('kuaf', { delay: 50 });
 
@@ -49,7 +40,7 @@ describe('business finder', () => {
   });
 
   it('opens the maps link from "Yol Tarifi" and stays on the search page', async () => {
-    const page = await openPage(browser, '/shop_finder');
+    const page = await openPage(browser(), '/shop_finder');
     // The map opens in a new tab; it is answered here so the journey stays off the network.
     await page
       .context()
@@ -67,7 +58,7 @@ describe('business finder', () => {
   });
 
   it('shows "Konum bulunamadı" for a business without a longitude', async () => {
-    const page = await openPage(browser, '/shop_finder');
+    const page = await openPage(browser(), '/shop_finder');
     await search(page, 'Işık');
     await page.getByRole('button', { name: 'Işık Berber için yol tarifi' }).click();
     await page.getByText('Konum bulunamadı').waitFor();
@@ -75,7 +66,7 @@ describe('business finder', () => {
   });
 
   it('keeps the results of the latest search when an earlier answer comes last', async () => {
-    const page = await openPage(browser, '/shop_finder');
+    const page = await openPage(browser(), '/shop_finder');
     await sandbox.addFault({ path: '/api/tenant-ara', kind: 'delay', delayMs: 1500, times: 1 });
     await search(page, 'kuaf');
     await page.waitForTimeout(700);
@@ -95,7 +86,7 @@ describe('business finder', () => {
   });
 
   it('mounts only a screenful of the 500 branches of a chain', async () => {
-    const page = await openPage(browser, '/shop_finder');
+    const page = await openPage(browser(), '/shop_finder');
     await search(page, 'zincir');
     const cards = page.getByRole('button', { name: /^Zincir Kuaför Şube .* için randevu al$/ });
     await cards.first().waitFor();
@@ -105,7 +96,7 @@ describe('business finder', () => {
   });
 
   it('shows the camera error on a page without a camera, and goes back to the search', async () => {
-    const page = await openPage(browser, '/shop_finder');
+    const page = await openPage(browser(), '/shop_finder');
     await search(page, 'ber');
     await page.getByRole('button', { name: 'QR kod okut' }).click();
     await page.getByText('QR Kod Okut').waitFor();
