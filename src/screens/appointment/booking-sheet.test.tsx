@@ -118,7 +118,8 @@ describe('the booking sheet', () => {
 
 describe('submitting a booking', () => {
   it('sends the day, the entries as typed and the slot, and the summary replaces the screen', async () => {
-    const { api, app } = await openBooking({ success: 1, tracking_code: 'ABC123' });
+    // A code that looks like an escape in the page's address still arrives as it was sent.
+    const { api, app } = await openBooking({ success: 1, tracking_code: 'AB%43123' });
     fireEvent.press(screen.getByRole('button', { name: STAFF[1].name }));
     await settle();
     await openSheet('14:00');
@@ -131,7 +132,7 @@ describe('submitting a booking', () => {
       ['2025-03-07', ' ', '0532 123 45 67', 1, 5, '14:00'],
     ]);
     expect(stackOf(app)).toEqual(['index', 'shop_finder', 'booking_summary']);
-    const values = ['KUAFOR', '07.03.2025', '14:00', 'ABC123'];
+    const values = ['KUAFOR', '07.03.2025', '14:00', 'AB%43123'];
     values.forEach((value) => expect(screen.getByText(value)).toBeOnTheScreen());
 
     act(() => router.back());
@@ -164,6 +165,12 @@ describe('submitting a booking', () => {
       'the client’s connection failure',
       { success: false, message: 'Bağlantı hatası.' },
       'Bağlantı hatası.',
+    ],
+    // The text travels in the page's address; what looks like an escape in it must stay as it is.
+    [
+      'a message with percent signs',
+      { success: false, message: '%50 kapora, %20 indirim, %2B fark' },
+      '%50 kapora, %20 indirim, %2B fark',
     ],
   ])(
     '%s opens the failure page over the sheet, which comes back intact',
