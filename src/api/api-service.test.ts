@@ -272,3 +272,16 @@ describe('a tenant that is not a host label', () => {
     },
   );
 });
+
+describe('cookies', () => {
+  it('asks fetch to send and keep no cookies, for reads and for posts', async () => {
+    const credentials: (RequestCredentials | undefined)[] = [];
+    const http = createHttpClient(async (_url, init) => {
+      credentials.push(init?.credentials);
+      return new Response('{}', { headers: { 'Content-Type': 'application/json' } });
+    });
+    await http.get('https://randevu.example/api/hizmetler');
+    await http.post('https://randevu.example/api/save-fcm-token', { form: { user_id: '7' } });
+    expect(credentials).toEqual(['omit', 'omit']);
+  });
+});

@@ -64,7 +64,9 @@ function decode(response: Response, text: string): unknown {
 async function send(fetchImpl: Fetch, url: string, init: RequestInit): Promise<HttpAnswer> {
   let response: Response;
   try {
-    response = await fetchImpl(url, init);
+    // On the phone fetch shares the admin web view's cookie jar, and React Native's requests carry
+    // its cookies unless told otherwise: the service is sent none, and what it sets is not kept.
+    response = await fetchImpl(url, { ...init, credentials: 'omit' });
   } catch (error) {
     throw new RequestError(`Bağlantı kurulamadı: ${String(error)}`, null, null);
   }

@@ -62,14 +62,17 @@ describe('SystemWebView on the phone', () => {
     expect(onMessage).toHaveBeenCalledWith({ data: '17', url: 'https://velora.example' });
   });
 
-  it.each<[string, boolean, boolean, boolean]>([
+  // Android's request carries no isTopFrame at all: it only reports the page's own navigations.
+  it.each<[string, boolean | undefined, boolean, boolean]>([
     ['the page itself, allowed', true, true, true],
     ['the page itself, refused', true, false, false],
+    ['the page itself as Android reports it, refused', undefined, false, false],
     ['a frame inside the page', false, false, true],
   ])('navigation of %s', (_case, isTopFrame, allowed, expected) => {
     const { view, onNavigationRequest } = renderWebView(allowed);
     const url = 'https://elsewhere.example/';
-    expect(view.props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(expected);
-    expect(onNavigationRequest).toHaveBeenCalledTimes(isTopFrame ? 1 : 0);
+    const request = isTopFrame === undefined ? { url } : { url, isTopFrame };
+    expect(view.props.onShouldStartLoadWithRequest(request)).toBe(expected);
+    expect(onNavigationRequest).toHaveBeenCalledTimes(isTopFrame === false ? 0 : 1);
   });
 });

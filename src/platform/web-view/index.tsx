@@ -47,8 +47,10 @@ export function SystemWebView({
       // Keeps the system web view's own error page instead of the library's English one.
       onError={(event) => event.preventDefault()}
       // Frames inside a page load freely; only the page itself is kept on the allowed hosts.
+      // Android leaves isTopFrame out (it reports the page's own navigations only), so only an
+      // explicit false marks a frame.
       onShouldStartLoadWithRequest={(request) =>
-        !request.isTopFrame || onNavigationRequest(request.url)
+        request.isTopFrame === false || onNavigationRequest(request.url)
       }
     />
   );

@@ -46,6 +46,15 @@ describe('fetchTenants', () => {
     await expect(fetchTenants('kuaf', answering(200, text).fetchImpl)).rejects.toThrow(error);
   });
 
+  it('sends no cookies by default', async () => {
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response('{"data":[]}', { status: 200 }));
+    await fetchTenants('kuaf');
+    expect(fetchSpy.mock.calls[0]?.[1]).toEqual({ credentials: 'omit' });
+    fetchSpy.mockRestore();
+  });
+
   it('rejects when no answer arrives', async () => {
     const offline: TenantFetch = () => Promise.reject(new TypeError('Network request failed'));
     await expect(fetchTenants('kuaf', offline)).rejects.toThrow('Network request failed');

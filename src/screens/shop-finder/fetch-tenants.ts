@@ -20,7 +20,8 @@ export function tenantSearchUrl(term: string, domain: string = settings.serviceD
  */
 export async function fetchTenants(
   term: string,
-  fetchImpl: TenantFetch = (url) => fetch(url),
+  // No cookies, like every other request to the service (see src/api/http.ts).
+  fetchImpl: TenantFetch = (url) => fetch(url, { credentials: 'omit' }),
   domain: string = settings.serviceDomain,
 ): Promise<unknown[] | null> {
   const response = await fetchImpl(tenantSearchUrl(term, domain));
