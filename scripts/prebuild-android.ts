@@ -3,26 +3,12 @@
  * the repo so the work tree never gets an android/ folder. Tests read the generated manifest.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..');
-// expo 56.0.22 ships a newer SDK's template; this is the last one made for React Native 0.85.
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const SKIPPED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', '.bench']);
-
-function templateArchive(): string {
-  const cache = join(ROOT, 'node_modules', '.cache', 'velora');
-  const archive = join(cache, `${TEMPLATE.replace('@', '-')}.tgz`);
-  if (!existsSync(archive)) {
-    mkdirSync(cache, { recursive: true });
-    execFileSync('npm', ['pack', TEMPLATE, '--pack-destination', cache, '--silent'], {
-      stdio: 'ignore',
-    });
-  }
-  return archive;
-}
 
 function scratchCopy(): string {
   const dir = mkdtempSync(join(tmpdir(), 'velora-prebuild-'));
@@ -37,15 +23,11 @@ function scratchCopy(): string {
 /** Runs prebuild with the given extra environment and returns the scratch project's folder. */
 export function prebuildAndroid(env: Record<string, string> = {}): string {
   const dir = scratchCopy();
-  execFileSync(
-    'npx',
-    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', templateArchive()],
-    {
-      cwd: dir,
-      stdio: 'pipe',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1', ...env },
-    },
-  );
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: dir,
+    stdio: 'pipe',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1', ...env },
+  });
   return dir;
 }
 
