@@ -23,6 +23,58 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@assets/**', group: 'internal' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // The booking-service client is plain TypeScript that also runs under Node: nothing of the
+    // app's may reach it, however the import is spelt (alias or relative path), but for the two
+    // leaf modules it shares with the app, the logger and the build-time settings.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/api',
+              from: './src',
+              except: ['./api', './log.ts', './settings.ts'],
+              message: 'The API client imports nothing from the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens take their colours from the theme.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/]',
+          message: 'Name the colour in src/theme/colors.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}|rgba?\\(/]',
+          message: 'Name the colour in src/theme/colors.ts.',
+        },
+      ],
     },
   },
   {

@@ -1,36 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
-import { tr } from 'date-fns/locale/tr';
 import type { Page } from 'playwright-core';
 
+import { bookingDay, tapDay } from './booking-day';
 import { appUrl, openPage, sandbox, sandboxOrigin, serviceDomain, suiteBrowser } from './harness';
 
 const TENANT = 'kuafor-ali';
 const TENANT_HOST = `${TENANT}.${serviceDomain}`;
 const PHONE = '5321234567';
-// Burak works Tuesday to Saturday, Ali Monday to Saturday: a Tuesday to Friday suits both. 17:30
-// is clear of the seeded bookings.
+// 17:30 is clear of the seeded bookings on the booking day.
 const SLOT = '17:30';
 
-/** The next Tuesday to Friday from tomorrow on, in the browser's and the sandbox's local time. */
-function bookingDay(): Date {
-  const today = new Date();
-  for (let ahead = 1; ; ahead += 1) {
-    const day = addDays(new Date(today.getFullYear(), today.getMonth(), today.getDate()), ahead);
-    if (day.getDay() >= 2 && day.getDay() <= 5) return day;
-  }
-}
-
 async function pickDay(page: Page, day: Date) {
-  if (day.getMonth() !== new Date().getMonth()) {
-    await page.getByRole('button', { name: 'Sonraki ay' }).click();
-  }
-  await page
-    .getByRole('button', { name: format(day, 'd MMMM yyyy, EEEE', { locale: tr }) })
-    .click();
+  await tapDay(page, day);
   await page.getByText('SEÇİLEN GÜN').waitFor();
 }
 

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
 import type { Page, Request } from 'playwright-core';
 
+import { bookingDay, tapDay } from './booking-day';
 import { openPage, pageLogs, sandbox, type SandboxFault, suiteBrowser } from './harness';
 
 // Each journey tells the sandbox to misbehave for one request, checks what the page makes of it,
@@ -73,28 +73,13 @@ async function expectText(page: Page, text: string) {
   await page.getByText(text, { exact: true }).first().waitFor();
 }
 
-/** The next Tuesday to Friday from tomorrow on, when both of kuafor-ali's staff work. */
-function bookingDay(): Date {
-  const today = new Date();
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  for (let ahead = 1; ; ahead += 1) {
-    const day = addDays(start, ahead);
-    if (day.getDay() >= 2 && day.getDay() <= 5) return day;
-  }
-}
-
 /** kuafor-ali's booking screen on the booking day, with Ali's free slots shown. */
 async function openOnBookingDay(open: (path: string) => Promise<Page>): Promise<Page> {
   const day = bookingDay();
   const page = await open(`/appointment?tenant=${TENANT}`);
   await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
   await expectNoSpinner(page);
-  if (day.getMonth() !== new Date().getMonth()) {
-    await page.getByRole('button', { name: 'Sonraki ay' }).click();
-  }
-  await page
-    .getByRole('button', { name: format(day, 'd MMMM yyyy, EEEE', { locale: tr }) })
-    .click();
+  await tapDay(page, day);
   await page.getByRole('button', { name: SLOT }).waitFor();
   return page;
 }

@@ -1,8 +1,9 @@
-import { AndroidConfig } from 'expo/config-plugins';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CHANNEL_ID } from '@/push/setup-notifications';
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { CHANNEL_ID } from '@/shell/push/setup-notifications';
 
 import { prebuildAndroid } from './prebuild-android';
 

@@ -1,6 +1,7 @@
-import { AndroidConfig } from 'expo/config-plugins';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { AndroidConfig } from 'expo/config-plugins';
 
 import { defaultAndroidProject, prebuildAndroid } from './prebuild-android';
 

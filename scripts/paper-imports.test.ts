@@ -1,6 +1,7 @@
-import { transformFileSync } from '@babel/core';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { transformFileSync } from '@babel/core';
 
 const ROOT = join(__dirname, '..');
 const SOURCES = join(ROOT, 'src');

@@ -4,9 +4,9 @@
  */
 import { join } from 'node:path';
 
-import { startSandbox } from '../sandbox/server';
 import { serveStatic } from './static-server';
 import { buildWeb } from './web-build';
+import { startSandbox } from '../sandbox/server';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);

@@ -4,14 +4,12 @@
  * every test case and every check: "tests: N passed, N failed".
  */
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { prebuildAndroid } from './prebuild-android';
-import { freePort } from './web-build';
-
-const ROUTE_TYPES = join(__dirname, '..', '.expo', 'types', 'router.d.ts');
+import { generateRouteTypes } from './route-types';
 
 interface StageResult {
   name: string;
@@ -46,31 +44,6 @@ async function check(
 ) {
   const { code, output } = await run(command, args, env);
   return { name, ok: code === 0, passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, output };
-}
-
-/**
- * Typed routes: only Expo's dev server writes .expo/types/router.d.ts, and without it every href
- * type-checks as a plain string. Start it offline until the file is there, then stop it.
- */
-async function generateRouteTypes(): Promise<boolean> {
-  rmSync(ROUTE_TYPES, { force: true });
-  const server = spawn('npx', ['expo', 'start', '--offline', '--port', String(await freePort())], {
-    env: { ...process.env, CI: '1' },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const deadline = Date.now() + 120_000;
-  while (!existsSync(ROUTE_TYPES) && Date.now() < deadline && server.exitCode === null) {
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  if (server.pid !== undefined) {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      // already gone
-    }
-  }
-  return existsSync(ROUTE_TYPES);
 }
 
 async function typeCheck(): Promise<StageResult> {

@@ -1,14 +1,134 @@
-import { router, type Href } from 'expo-router';
+/**
+ * The app's routes: every path, href and parameter encoding, and the moves between pages. Screens
+ * navigate only through the functions here, so a route can be renamed in one place.
+ */
+import { router, useNavigation, type Href } from 'expo-router';
+
+import { tenantFromCode } from '@/api/tenant-from-code';
+
+export const routes = {
+  home: '/',
+  shopFinder: '/shop_finder',
+  appointment: '/appointment',
+  lookup: '/randevularim',
+  admin: '/admin',
+  contact: '/contact',
+  qrScanner: '/qr_scanner',
+  bookingSummary: '/booking_summary',
+  bookingError: '/booking_error',
+} as const;
+
+/** The pages the home tiles open; none takes an argument. */
+export type TileRoute = (typeof routes)['shopFinder' | 'lookup' | 'admin' | 'contact'];
 
 /** The one route argument of the app: the tenant identifier handed to the booking screen. */
 export type AppointmentParams = { tenant?: string };
 
-export function appointmentHref(tenant: string): Href {
-  return { pathname: '/appointment', params: { tenant } };
+/** What the summary page shows; every value is text, so it travels as a route param. */
+export type SummaryParams = {
+  date: string;
+  time: string;
+  businessName: string;
+  trackingCode: string;
+};
+
+export type ErrorParams = {
+  message: string;
+  businessName: string;
+};
+
+/** The booking screen of a business; without an identifier it opens and loads nothing. */
+export function appointmentHref(tenant: string | undefined): Href {
+  return tenant === undefined
+    ? routes.appointment
+    : { pathname: routes.appointment, params: { tenant } };
+}
+
+/**
+ * Expo Router decodes a search param twice: once when it parses the address and again in
+ * useLocalSearchParams. Each value is encoded once more here, so a text such as "%50 kapora"
+ * reaches the page as it was sent instead of as "P kapora".
+ */
+function encodedOnceMore<T extends Record<string, string>>(params: T): T {
+  const encoded: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) encoded[key] = encodeURIComponent(value);
+  return encoded as T;
+}
+
+export function summaryHref(params: SummaryParams): Href {
+  return { pathname: routes.bookingSummary, params: encodedOnceMore(params) };
+}
+
+export function errorHref(params: ErrorParams): Href {
+  return { pathname: routes.bookingError, params: encodedOnceMore(params) };
+}
+
+/** A search param as one text: a repeated key gives its first value, a missing one the fallback. */
+export function paramText(value: string | string[] | undefined, fallback = ''): string {
+  const first = Array.isArray(value) ? value[0] : value;
+  return first ?? fallback;
+}
+
+/**
+ * Where the app goes for a link the system hands it (a QR code read by the phone's own camera app,
+ * a link tapped in a browser): the booking screen of the business the link names, else home.
+ */
+export function pathForSystemLink(link: string, serviceDomain: string): string {
+  const tenant = tenantFromCode(link, serviceDomain);
+  // A host label needs no escaping in a query.
+  return tenant === null ? routes.home : `${routes.appointment}?tenant=${tenant}`;
+}
+
+export function openTile(route: TileRoute): void {
+  router.push(route);
+}
+
+export function openAppointment(tenant: string | undefined): void {
+  router.push(appointmentHref(tenant));
+}
+
+/** The scanner leaves itself for the booking screen, so the search page lies directly beneath. */
+export function replaceWithAppointment(tenant: string): void {
+  router.replace(appointmentHref(tenant));
+}
+
+export function openQrScanner(): void {
+  router.push(routes.qrScanner);
+}
+
+/** A made booking: the summary takes the booking screen's place. */
+export function showBookingSummary(params: SummaryParams): void {
+  router.replace(summaryHref(params));
+}
+
+/** A refused booking: the failure page goes over the still-open sheet. */
+export function showBookingError(params: ErrorParams): void {
+  router.push(errorHref(params));
 }
 
 /** Back to the page beneath; a page loaded by its address on the web has none, so home. */
 export function goBack(): void {
   if (router.canGoBack()) router.back();
-  else router.replace('/');
+  else router.replace(routes.home);
+}
+
+const HOME_ROUTE = 'index';
+
+/** The two stack operations used here, typed by route name (the app declares no param list). */
+interface StackNavigation {
+  getState(): { routes: readonly { name: string }[] } | undefined;
+  reset(state: { index: number; routes: { name: string }[] }): void;
+}
+
+/**
+ * "Ana Sayfaya Dön": afterwards the home page is the only page on the stack. When home is at the
+ * bottom the pages above it are closed; when the flow was entered by a link there is no home
+ * beneath, and dismissTo would put home over the pages that remain, so the stack is reset instead.
+ */
+export function useGoHome(): () => void {
+  const navigation = useNavigation<StackNavigation>();
+  return () => {
+    if (navigation.getState()?.routes[0]?.name === HOME_ROUTE) router.dismissTo(routes.home);
+    else navigation.reset({ index: 0, routes: [{ name: HOME_ROUTE }] });
+  };
 }

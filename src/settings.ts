@@ -24,8 +24,16 @@ export interface Settings {
   supportPhone: string;
   supportEmail: string;
   whatsappHost: string;
+  /**
+   * A development build may talk plain HTTP to a sandbox on the local network (its debug manifest
+   * allows cleartext); a release build never does, whatever the variable says.
+   */
+  devPlainHttp: boolean;
   firebase: FirebaseOptions;
 }
+
+/** React Native's build flag; absent when the client runs under plain Node. */
+const isDevelopmentBuild = typeof __DEV__ !== 'undefined' && __DEV__;
 
 export const settings: Settings = Object.freeze({
   serviceDomain: readSetting(process.env.EXPO_PUBLIC_SERVICE_DOMAIN, 'localhost:8787'),
@@ -33,6 +41,7 @@ export const settings: Settings = Object.freeze({
   supportPhone: readSetting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '908501234567'),
   supportEmail: readSetting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'destek@velora.example'),
   whatsappHost: readSetting(process.env.EXPO_PUBLIC_WHATSAPP_HOST, 'wa.me'),
+  devPlainHttp: isDevelopmentBuild && process.env.EXPO_PUBLIC_DEV_PLAIN_HTTP?.trim() === '1',
   firebase: Object.freeze({
     apiKey: readSetting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
     appId: readSetting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),

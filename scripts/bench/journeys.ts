@@ -1,7 +1,6 @@
-import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
-import { tr } from 'date-fns/locale/tr';
 import type { Browser, Page } from 'playwright-core';
+
+import { bookingDay, tapDay } from '../../e2e/booking-day';
 
 interface LoggedRequest {
   method: string;
@@ -36,27 +35,12 @@ async function cardsMounted(browser: Browser, appOrigin: string): Promise<number
   return count;
 }
 
-/** The next Tuesday to Friday: both of kuafor-ali's first staff members work then. */
-function bookingDay(): Date {
-  const today = new Date();
-  for (let ahead = 1; ; ahead += 1) {
-    const day = addDays(new Date(today.getFullYear(), today.getMonth(), today.getDate()), ahead);
-    if (day.getDay() >= 2 && day.getDay() <= 5) return day;
-  }
-}
-
 /** One booking from the booking screen: services, staff, slots and the booking itself. */
 async function bookingRequests(browser: Browser, appOrigin: string, sandboxOrigin: string) {
   await control(sandboxOrigin, 'POST', 'reset');
   const page = await phonePage(browser, `${appOrigin}/appointment?tenant=kuafor-ali`);
   await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor({ timeout: 30_000 });
-  const day = bookingDay();
-  if (day.getMonth() !== new Date().getMonth()) {
-    await page.getByRole('button', { name: 'Sonraki ay' }).click();
-  }
-  await page
-    .getByRole('button', { name: format(day, 'd MMMM yyyy, EEEE', { locale: tr }) })
-    .click();
+  await tapDay(page, bookingDay());
   await page.getByText('17:30', { exact: true }).click();
   await page.getByRole('combobox', { name: 'Hizmet seçimi' }).click();
   await page.getByRole('menuitem').first().click();

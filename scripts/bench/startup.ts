@@ -82,3 +82,28 @@ export function median(values: number[]): number {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
+
+export interface StartupRuns {
+  app: StartupSample[];
+  blank: StartupSample[];
+  /** Each run's app time over the blank app's time in the same pair. */
+  pairRatios: number[];
+}
+
+/** Interleaved pairs (app, then blank), so a noisy stretch of the machine slows both alike. */
+export async function measureStartup(
+  browser: Browser,
+  app: { url: string; text: string },
+  blank: { url: string; text: string },
+  runs: number,
+): Promise<StartupRuns> {
+  const result: StartupRuns = { app: [], blank: [], pairRatios: [] };
+  for (let run = 0; run < runs; run += 1) {
+    const a = await timeToText(browser, app.url, app.text);
+    const b = await timeToText(browser, blank.url, blank.text);
+    result.app.push(a);
+    result.blank.push(b);
+    result.pairRatios.push(a.ms / b.ms);
+  }
+  return result;
+}

@@ -1,10 +1,17 @@
+import { settings } from '../settings';
 import { isHostLabel } from './host-label';
 
 const LOOPBACK = /^(localhost|127\.0\.0\.1)(:\d+)?$/i;
 
-/** Plain HTTP is allowed only against a loopback development service; everything else is HTTPS. */
-export function schemeFor(domain: string): 'http://' | 'https://' {
-  return LOOPBACK.test(domain) ? 'http://' : 'https://';
+/**
+ * Plain HTTP only against a loopback development service, or, in a development build whose
+ * settings ask for it, against a sandbox on the local network; everything else is HTTPS.
+ */
+export function schemeFor(
+  domain: string,
+  devPlainHttp: boolean = settings.devPlainHttp,
+): 'http://' | 'https://' {
+  return LOOPBACK.test(domain) || devPlainHttp ? 'http://' : 'https://';
 }
 
 export function serviceOrigin(domain: string): string {

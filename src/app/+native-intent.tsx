@@ -1,4 +1,4 @@
-import { pathForSystemLink } from '@/screens/shop-finder/tenant-from-code';
+import { pathForSystemLink } from '@/navigation';
 import { settings } from '@/settings';
 
 /** Links to a business's pages on the service (android.intentFilters) open its booking screen. */

@@ -1,4 +1,4 @@
-export { VeloraApp as default } from '@/screens/root/velora-app';
+export { VeloraApp as default } from '@/shell/velora-app';
 
 // The home page stays at the bottom of the stack even when a link opens another page first.
 export const unstable_settings = { initialRouteName: 'index' };

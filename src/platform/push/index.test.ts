@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 
 import { pushService } from '@/platform/push';
 import type { PermissionOptions } from '@/platform/push/types';
-import { _firebaseMessagingBackgroundHandler } from '@/push/background-handler';
+import { _firebaseMessagingBackgroundHandler } from '@/shell/push/background-handler';
 
 const OPTIONS = {
   apiKey: 'key',
@@ -142,7 +142,7 @@ describe('background messages', () => {
       jest.mocked(messaging.getMessaging).mockImplementationOnce(() => {
         throw new Error("No Firebase App '[DEFAULT]' has been created");
       });
-      expect(() => jest.requireActual('@/push/register-background')).not.toThrow();
+      expect(() => jest.requireActual('@/shell/push/register-background')).not.toThrow();
     });
   });
 

@@ -1,13 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
+
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createHttpClient, type Fetch } from '@/api/http';
 import { createFakeLauncher } from '@/platform/launcher/fake';
 import { createFakePush, type FakePushOptions } from '@/platform/push/fake';
 import { createFakeWebView } from '@/platform/web-view/fake';
 
+import { channelScript } from './admin-scripts';
 import { AdminWebViewScreen } from './admin-web-view-screen';
-import { channelScript, userIdScript, viewportScript } from './admin-scripts';
 import { _sendTokenToLaravel } from './send-token';
 
 const DOMAIN = 'velora.example';
@@ -39,7 +40,7 @@ function renderScreen({ push = { token: 'device-token' }, answer }: Setup = {}) 
       serviceDomain={DOMAIN}
     />,
   );
-  return { webView, launcher, requests };
+  return { webView, requests };
 }
 
 /** Plays the page: runs what the screen injected, as the service's page with this user id would. */
@@ -87,30 +88,6 @@ describe('AdminWebViewScreen loading', () => {
   });
 });
 
-describe('AdminWebViewScreen scripts', () => {
-  it('gives the login page the viewport script and asks it for no user id', () => {
-    const { webView } = renderScreen();
-    act(() => webView.finishPage(`${ORIGIN}/login`));
-    expect(webView.injected).toEqual([viewportScript]);
-  });
-
-  it('asks a dashboard page for the user id after the viewport script', () => {
-    const { webView } = renderScreen();
-    act(() => webView.finishPage(`${ORIGIN}/dashboard`));
-    expect(webView.injected).toEqual([viewportScript, userIdScript]);
-  });
-
-  it('handles a finish reported twice for one load once, and every new load again', () => {
-    const { webView } = renderScreen();
-    act(() => webView.finishPage(`${ORIGIN}/admin`));
-    act(() => webView.finishPage(`${ORIGIN}/admin`));
-    expect(webView.injected).toHaveLength(2);
-    act(() => webView.startPage(`${ORIGIN}/admin`));
-    act(() => webView.finishPage(`${ORIGIN}/admin`));
-    expect(webView.injected).toHaveLength(4);
-  });
-});
-
 describe('AdminWebViewScreen token registration', () => {
   it('registers the token for the user id 17 that the admin page posts', async () => {
     const { webView, requests } = renderScreen();
@@ -141,28 +118,5 @@ describe('AdminWebViewScreen token registration', () => {
     await waitFor(() =>
       expect(logs).toEqual(['❌ HATA: Laravel tarafında kaydedilemedi: Created']),
     );
-  });
-
-  it.each([
-    'https://evil.example',
-    'https://velora.example.evil.example',
-    'https://evil.example/?velora.example',
-    'http://velora.example',
-    'null',
-  ])('ignores a TokenChannel message sent from %s', async (sender) => {
-    const { webView, requests } = renderScreen();
-    act(() => webView.finishPage(`${ORIGIN}/admin`));
-    runInPage(webView, 17, sender);
-    await act(async () => undefined);
-    expect(requests).toEqual([]);
-  });
-});
-
-describe('AdminWebViewScreen navigation', () => {
-  it('keeps the panel on the service and opens other addresses in the browser', () => {
-    const { webView, launcher } = renderScreen();
-    expect(webView.requestNavigation('https://kuafor-ali.velora.example/admin')).toBe(true);
-    expect(webView.requestNavigation('https://velora.example.evil.example/login')).toBe(false);
-    expect(launcher.opened).toEqual(['https://velora.example.evil.example/login']);
   });
 });

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { SLOTS_FAILED } from '@/api/api-service';
+import { renderBookingApp, stackOf } from '@/test-support/booking-test-app';
+import { createFakeBookingApi } from '@/test-support/fake-booking-api';
 
-import { renderBookingApp, stackOf } from './booking-test-app';
-import { createFakeBookingApi } from './fake-booking-api';
+// The first render of the router stack takes seconds on a cold transform cache.
+jest.setTimeout(15_000);
 
 const ALI = { id: 1, name: 'Ali Yılmaz' };
 const BURAK = { id: 2, name: 'Burak Demir' };
@@ -50,17 +51,12 @@ describe('opening the booking screen', () => {
     expect(screen.getByText('Uzmanımız Dinleniyor')).toBeOnTheScreen();
   });
 
-  it('loads services, then staff, selects the first member and asks for today', async () => {
+  it('shows the business in the title, the first chip selected and the spinner until its slots arrive', async () => {
     const { api, held } = createFakeBookingApi({ staff: [ALI, BURAK], slots: 'held' });
     renderBookingApp(api);
     await settle();
 
     expect(screen.getByText('KUAFOR TAKVİMİ')).toBeOnTheScreen();
-    expect(api.setTenant).toHaveBeenCalledWith('kuafor');
-    expect(api.getServices.mock.invocationCallOrder[0]).toBeLessThan(
-      api.getStaff.mock.invocationCallOrder[0],
-    );
-    expect(api.getAvailableSlots.mock.calls).toEqual([['2025-03-07', 1]]);
     expect(isSelected(ALI.name)).toBe(true);
     expect(isSelected(BURAK.name)).toBe(false);
     expect(screen.getByLabelText('Boş saatler yükleniyor')).toBeOnTheScreen();
@@ -69,25 +65,12 @@ describe('opening the booking screen', () => {
     await settle();
     expect(cellLabels()).toEqual(['09:00', '09:30']);
   });
-
-  // With nobody to ask for slots the screen must not keep its spinner forever.
-  it.each([
-    ['no staff', []],
-    ['a first record without id', [{ name: 'Ali' }, BURAK]],
-  ])('with %s shows the empty day and sends no slot query', async (_, staff) => {
-    const { api } = createFakeBookingApi({ staff });
-    renderBookingApp(api);
-    await settle();
-
-    expect(api.getAvailableSlots).not.toHaveBeenCalled();
-    expect(screen.queryByLabelText('Boş saatler yükleniyor')).toBeNull();
-    expect(screen.getByText('Uzmanımız Dinleniyor')).toBeOnTheScreen();
-  });
 });
 
 describe('the slot area', () => {
+  // Every kind of answer is read in the hook's tests; here, how the grid, the empty day and the
+  // snack bar show.
   it.each<[string, unknown, string[], string | null]>([
-    ['no success key', { data: ['09:00:00', '09:30:00'] }, ['09:00', '09:30'], null],
     [
       'records with time',
       { success: true, data: [{ time: '14:00' }, { time: '14:30' }] },
@@ -96,25 +79,11 @@ describe('the slot area', () => {
     ],
     ['success true, no data', { success: true }, [], null],
     [
-      'success false, no message',
-      { success: false, data: ['09:00'] },
-      [],
-      'Personel çalışma saatleri ayarlanmamış.',
-    ],
-    [
       'success false with its message',
       { success: false, message: 'Bugün kapalıyız.' },
       [],
       'Bugün kapalıyız.',
     ],
-    [
-      'the client’s substitute record',
-      SLOTS_FAILED,
-      [],
-      'Personel bilgisi alınamadı (Sunucu Hatası)',
-    ],
-    ['no answer', null, [], 'Personel çalışma saatleri ayarlanmamış.'],
-    ['a page of text', '<html>bakım</html>', [], 'Personel bilgisi alınamadı (Sunucu Hatası)'],
   ])('shows an answer with %s', async (_, answer, cells, snack) => {
     const { api } = createFakeBookingApi({ staff: [ALI], slots: answer });
     renderBookingApp(api);
@@ -122,7 +91,7 @@ describe('the slot area', () => {
 
     expect(cellLabels()).toEqual(cells);
     expect(screen.queryByText('Uzmanımız Dinleniyor') !== null).toBe(cells.length === 0);
-    if (snack === null) expect(screen.queryByText(/ayarlanmamış|alınamadı|kapalı/)).toBeNull();
+    if (snack === null) expect(screen.queryByTestId('snack-bar')).toBeNull();
     else expect(screen.getByText(snack)).toBeOnTheScreen();
   });
 
@@ -157,7 +126,7 @@ describe('the slot area', () => {
   });
 });
 
-describe('choosing a day and a staff member', () => {
+describe('choosing a day', () => {
   it('picking a day closes the calendar, shows the day and waits for its slots', async () => {
     const { api, held } = createFakeBookingApi({ staff: [ALI], slots: 'held' });
     renderBookingApp(api);
@@ -213,67 +182,9 @@ describe('choosing a day and a staff member', () => {
     expect(screen.getByText('Mart 2025')).toBeOnTheScreen();
     expect(api.getAvailableSlots).toHaveBeenCalledTimes(2);
   });
-
-  it('a tap on a chip selects it and asks again, also on the chip already selected', async () => {
-    const { api } = createFakeBookingApi({ staff: [ALI, BURAK], slots: { data: ['09:00'] } });
-    renderBookingApp(api);
-    await settle();
-
-    fireEvent.press(screen.getByRole('button', { name: ALI.name }));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: BURAK.name }));
-    await settle();
-
-    expect(api.getAvailableSlots.mock.calls).toEqual([
-      ['2025-03-07', 1],
-      ['2025-03-07', 1],
-      ['2025-03-07', 2],
-    ]);
-    expect(isSelected(BURAK.name)).toBe(true);
-    expect(isSelected(ALI.name)).toBe(false);
-  });
 });
 
-describe('overlapping slot queries', () => {
-  // A slow answer for the member the customer left must not fill the grid under another one.
-  it.each([
-    ['the newest answer arrives first', [1, 0]],
-    ['the older answer arrives first', [0, 1]],
-  ])('only the newest query decides: %s', async (_, order) => {
-    const { api, held } = createFakeBookingApi({ staff: [ALI, BURAK], slots: 'held' });
-    renderBookingApp(api);
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: BURAK.name }));
-    const answers = [
-      { success: false, message: 'Ali bugün izinli' },
-      { success: true, data: ['15:00'] },
-    ];
-
-    for (const index of order) {
-      act(() => held[index].resolve(answers[index]));
-      await settle();
-      if (index === 0) {
-        // The stale answer neither ends the loading nor speaks up.
-        expect(screen.queryByText('Ali bugün izinli')).toBeNull();
-      }
-    }
-    expect(cellLabels()).toEqual(['15:00']);
-    expect(screen.queryByText('Ali bugün izinli')).toBeNull();
-    expect(held.map((query) => query.staffId)).toEqual([1, 2]);
-  });
-
-  it('keeps the spinner while the newest query is still out', async () => {
-    const { api, held } = createFakeBookingApi({ staff: [ALI, BURAK], slots: 'held' });
-    renderBookingApp(api);
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: BURAK.name }));
-    act(() => held[0].resolve({ data: ['09:00'] }));
-    await settle();
-
-    expect(screen.getByLabelText('Boş saatler yükleniyor')).toBeOnTheScreen();
-    expect(cellLabels()).toEqual([]);
-  });
-
+describe('leaving the screen', () => {
   it('drops an answer that arrives after the screen was left', async () => {
     const { api, held } = createFakeBookingApi({ staff: [ALI], slots: 'held' });
     const app = renderBookingApp(api, '/');

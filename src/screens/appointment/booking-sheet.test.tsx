@@ -1,8 +1,11 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { renderBookingApp, stackOf } from './booking-test-app';
-import { createFakeBookingApi } from './fake-booking-api';
+import { renderBookingApp, stackOf } from '@/test-support/booking-test-app';
+import { createFakeBookingApi } from '@/test-support/fake-booking-api';
+
+// The first render of the router stack takes seconds on a cold transform cache.
+jest.setTimeout(15_000);
 
 const STAFF = [
   { id: 4, name: 'Ali Yılmaz' },
@@ -79,15 +82,12 @@ describe('the booking sheet', () => {
     ]);
   });
 
-  it.each([
-    ['the phone is empty', 'Saç Kesimi', 'Mert Aydın', ''],
-    ['the name is empty', 'Saç Kesimi', '', '5321234567'],
-    ['no service is chosen', null, 'Mert Aydın', '5321234567'],
-  ])('when %s it asks for everything and sends nothing', async (_, service, name, phone) => {
+  // Which entries are missing is the hook's to judge; here, that its message shows over the sheet.
+  it('asks for everything over the sheet when the phone is empty, and sends nothing', async () => {
     const { api } = await openBooking();
     await openSheet();
-    if (service) chooseService(service);
-    fill(name, phone);
+    chooseService('Saç Kesimi');
+    fill('Mert Aydın', '');
     await confirm();
 
     expect(screen.getByText('Lütfen tüm alanları eksiksiz doldurun.')).toBeOnTheScreen();
@@ -158,19 +158,19 @@ describe('submitting a booking', () => {
     expect(screen.getByText('RND-OK')).toBeOnTheScreen();
   });
 
+  // Every kind of answer is read in the hook's tests; here, the pages and the sheet around them.
   it.each<[string, unknown, string]>([
-    ['success as the text true', { success: 'true', message: 'Bu saat dolu.' }, 'Bu saat dolu.'],
     ['a refusal without message', { success: false }, 'Hata oluştu.'],
-    [
-      'the client’s connection failure',
-      { success: false, message: 'Bağlantı hatası.' },
-      'Bağlantı hatası.',
-    ],
     // The text travels in the page's address; what looks like an escape in it must stay as it is.
     [
       'a message with percent signs',
       { success: false, message: '%50 kapora, %20 indirim, %2B fark' },
       '%50 kapora, %20 indirim, %2B fark',
+    ],
+    [
+      'an answer that is not a record',
+      '<html>502 Bad Gateway</html>',
+      'Sistem hatası: TypeError: Sunucu yanıtı bir kayıt değil',
     ],
   ])(
     '%s opens the failure page over the sheet, which comes back intact',
@@ -203,27 +203,6 @@ describe('submitting a booking', () => {
     },
   );
 
-  it('an answer that is not a record is a system error over the still filled sheet', async () => {
-    const { api, app } = await openBooking('<html>502 Bad Gateway</html>');
-    await openSheet();
-    chooseService('Saç Kesimi');
-    fill('Mert', '532');
-    await confirm();
-
-    expect(stackOf(app)).toEqual(['index', 'shop_finder', 'appointment', 'booking_error']);
-    expect(
-      screen.getByText('Sistem hatası: TypeError: Sunucu yanıtı bir kayıt değil'),
-    ).toBeOnTheScreen();
-
-    fireEvent.press(screen.getByRole('button', { name: 'BAŞKA SAAT SEÇ' }));
-    await settle();
-    expect(screen.getByText('14:00 Randevusu')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Ad Soyad').props.value).toBe('Mert');
-    expect(screen.getByLabelText('Telefon Numarası').props.value).toBe('532');
-    await confirm();
-    expect(api.createAppointment).toHaveBeenCalledTimes(2);
-  });
-
   it.each<[string, unknown, 'search' | 'link']>([
     ['the summary', { success: true, tracking_code: 'XYZ9' }, 'search'],
     ['the failure page', { success: false, message: 'Dolu' }, 'search'],
@@ -240,28 +219,5 @@ describe('submitting a booking', () => {
     await settle();
     expect(stackOf(app)).toEqual(['index']);
     expect(screen.getByText('Ana sayfa')).toBeOnTheScreen();
-  });
-
-  it('one journey asks for services, staff, one slot list per change and one booking', async () => {
-    const { api } = await openBooking({ success: true, tracking_code: 'ABC123' });
-    fireEvent.press(screen.getByRole('button', { name: '10 Mart 2025, Pazartesi' }));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: STAFF[1].name }));
-    await settle();
-    await openSheet();
-    chooseService('Saç Kesimi');
-    fill('Mert', '532');
-    await confirm();
-
-    expect(api.getServices).toHaveBeenCalledTimes(1);
-    expect(api.getStaff).toHaveBeenCalledTimes(1);
-    expect(api.getAvailableSlots.mock.calls).toEqual([
-      ['2025-03-07', 4],
-      ['2025-03-10', 4],
-      ['2025-03-10', 5],
-    ]);
-    expect(api.createAppointment.mock.calls).toEqual([
-      ['2025-03-10', 'Mert', '532', 1, 5, '14:00'],
-    ]);
   });
 });

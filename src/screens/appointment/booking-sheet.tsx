@@ -1,10 +1,7 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
-  BackHandler,
   KeyboardAvoidingView,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,18 +10,13 @@ import {
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AppIcon from '@/components/icon';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
 import type { Choice } from './booking-answers';
-
-const SLIDE_IN_MS = 250;
-const SLIDE_FROM = 400;
-/** A drag this far down, or this fast, closes the sheet; a shorter one springs back. */
-const CLOSE_DISTANCE = 100;
-const CLOSE_VELOCITY = 0.8;
+import { ServicePicker } from './service-picker';
+import { useSheetGestures } from './use-sheet-gestures';
 
 interface BookingSheetProps {
   slotLabel: string;
@@ -34,6 +26,7 @@ interface BookingSheetProps {
   onSelectService: (id: number | undefined) => void;
   /** The confirm button is always enabled; the screen decides whether the entries suffice. */
   onConfirm: (name: string, phone: string) => void;
+  /** Keep it stable: the sheet's drag and back handlers are built from it. */
   onClose: () => void;
 }
 
@@ -54,60 +47,7 @@ export function BookingSheet({
   const insets = useSafeAreaInsets();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
-  const [isChoosing, setIsChoosing] = useState(false);
-  const offset = useSlideIn();
-  const dragHandlers = useSwipeDownToClose(offset, onClose);
-  useBackToClose(onClose);
-
-  const chosen = services.find((service) => service.id === selectedServiceId);
-
-  function chooseService(service: Choice) {
-    onSelectService(service.id);
-    setIsChoosing(false);
-  }
-
-  function buildServiceOptions() {
-    return (
-      <View style={styles.options}>
-        {services.map((service, index) => (
-          <Pressable
-            key={`${service.id ?? 'x'}-${index}`}
-            style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-            onPress={() => chooseService(service)}
-            accessibilityRole="menuitem"
-            accessibilityLabel={service.name}
-            accessibilityState={{ selected: service === chosen }}
-          >
-            <Text style={service === chosen ? styles.optionChosen : styles.optionText}>
-              {service.name}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-    );
-  }
-
-  function buildServiceField() {
-    return (
-      <>
-        <Pressable
-          style={styles.field}
-          onPress={() => setIsChoosing(!isChoosing)}
-          accessibilityRole="combobox"
-          accessibilityLabel={appointmentStrings.serviceChoice}
-          accessibilityValue={{ text: chosen?.name ?? '' }}
-          accessibilityState={{ expanded: isChoosing }}
-        >
-          <AppIcon name="content-cut" size={22} color={colors.brand} />
-          <Text style={styles.fieldText} numberOfLines={1}>
-            {chosen?.name ?? ''}
-          </Text>
-          <AppIcon name={isChoosing ? 'menu-up' : 'menu-down'} size={24} color={colors.grey} />
-        </Pressable>
-        {isChoosing ? buildServiceOptions() : null}
-      </>
-    );
-  }
+  const { offset, dragHandlers } = useSheetGestures(onClose);
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -131,7 +71,11 @@ export function BookingSheet({
             keyboardShouldPersistTaps="handled"
             bounces={false}
           >
-            {buildServiceField()}
+            <ServicePicker
+              services={services}
+              selectedServiceId={selectedServiceId}
+              onSelect={onSelectService}
+            />
             <TextInput
               mode="outlined"
               label={appointmentStrings.nameLabel}
@@ -185,63 +129,8 @@ const decorative = {
   'aria-hidden': true,
 } as const;
 
-function useSlideIn(): Animated.Value {
-  const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
-  useEffect(() => {
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_IN_MS,
-      useNativeDriver: true,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [offset]);
-  return offset;
-}
-
-/** The sheet follows a downward drag on its top part and closes when let go far or fast enough. */
-function useSwipeDownToClose(offset: Animated.Value, onClose: () => void) {
-  // Rebuilt only when onClose changes, which the booking screen keeps stable, so a redraw in
-  // the middle of a drag does not lose the gesture.
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, gesture) =>
-          gesture.dy > 6 && gesture.dy > Math.abs(gesture.dx),
-        onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_, gesture) => {
-          if (gesture.dy > CLOSE_DISTANCE || gesture.vy > CLOSE_VELOCITY) onClose();
-          else springBack(offset);
-        },
-        onPanResponderTerminate: () => springBack(offset),
-      }),
-    [offset, onClose],
-  );
-  return pan.panHandlers;
-}
-
-function springBack(offset: Animated.Value) {
-  Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
-}
-
-/**
- * The system back closes the sheet first. Only while the booking screen is on top: with the
- * failure page over it, back belongs to that page.
- */
-function useBackToClose(onClose: () => void) {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        onClose();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [onClose]),
-  );
-}
-
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: { backgroundColor: colors.scrim45 },
   keyboardFrame: {
     position: 'absolute',
     top: 0,
@@ -258,32 +147,15 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
   },
   grabZone: { alignItems: 'center', paddingTop: 12, paddingBottom: 4, paddingHorizontal: 24 },
-  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: '#BDBDBD', marginBottom: 16 },
+  handle: {
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.midGrey,
+    marginBottom: 16,
+  },
   title: { fontFamily: poppins.bold, fontSize: 20, color: colors.brand },
   body: { padding: 24, paddingTop: 16, gap: 14 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 56,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    backgroundColor: '#F5F6FA',
-  },
-  fieldText: { flex: 1, fontFamily: poppins.regular, fontSize: 16, color: colors.darkText },
-  options: {
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
-  option: { paddingHorizontal: 16, paddingVertical: 14 },
-  optionPressed: { backgroundColor: '#EEF0F8' },
-  optionText: { fontFamily: poppins.regular, fontSize: 15, color: colors.darkText },
-  optionChosen: { fontFamily: poppins.semiBold, fontSize: 15, color: colors.brand },
   input: { backgroundColor: colors.white },
   confirm: { borderRadius: 14, marginTop: 6 },
   confirmContent: { height: 58 },

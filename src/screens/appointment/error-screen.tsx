@@ -5,13 +5,10 @@ import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AppIcon from '@/components/icon';
-import { goBack } from '@/navigation';
+import { goBack, paramText, useGoHome, type ErrorParams } from '@/navigation';
 import { appointmentStrings, errorStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
-
-import { useGoHome } from './go-home';
-import { paramText, type ErrorParams } from './outcome-routes';
 
 const GROW_IN_MS = 800;
 
@@ -75,7 +72,7 @@ function GrowingIcon() {
   }, [scale]);
   return (
     <Animated.View style={[styles.disc, { transform: [{ scale }] }]}>
-      <AppIcon name="calendar-remove" size={56} color="#E53935" />
+      <AppIcon name="calendar-remove" size={56} color={colors.errorIcon} />
     </Animated.View>
   );
 }
@@ -87,14 +84,19 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: '#FFEBEE',
+    backgroundColor: colors.errorFace,
     borderWidth: 2,
-    borderColor: '#FFCDD2',
+    borderColor: colors.errorBorder,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 28,
   },
-  caption: { fontFamily: poppins.semiBold, fontSize: 14, letterSpacing: 2, color: '#EF5350' },
+  caption: {
+    fontFamily: poppins.semiBold,
+    fontSize: 14,
+    letterSpacing: 2,
+    color: colors.errorCaption,
+  },
   business: {
     fontFamily: poppins.bold,
     fontSize: 26,

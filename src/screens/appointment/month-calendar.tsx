@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   todayDisc: { borderWidth: 1, borderColor: colors.brand },
   selectedDisc: { backgroundColor: colors.brand },
   dayText: { fontFamily: poppins.regular, fontSize: 14, color: colors.darkText },
-  disabledText: { color: '#BDBDBD' },
+  disabledText: { color: colors.midGrey },
   todayText: { color: colors.brand },
   selectedText: { fontFamily: poppins.semiBold, color: colors.white },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { renderBookingApp, stackOf } from './booking-test-app';
-import { createFakeBookingApi } from './fake-booking-api';
+import { renderBookingApp, stackOf } from '@/test-support/booking-test-app';
+import { createFakeBookingApi } from '@/test-support/fake-booking-api';
 
 /** Every text on the page, top to bottom. */
 function textsInOrder(): string[] {

@@ -4,12 +4,10 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import { AppBar } from '@/components/app-bar';
 import AppIcon from '@/components/icon';
+import { paramText, useGoHome, type SummaryParams } from '@/navigation';
 import { summaryStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
-
-import { useGoHome } from './go-home';
-import { paramText, type SummaryParams } from './outcome-routes';
 
 /** Confirms a booking the service accepted; it replaced the booking screen on the stack. */
 export function SummaryScreen() {
@@ -76,7 +74,7 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: colors.successFace,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 20,
@@ -97,7 +95,7 @@ const styles = StyleSheet.create({
     padding: 20,
     marginBottom: 28,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: colors.paleGrey,
     elevation: 3,
     shadowColor: colors.black,
     shadowOpacity: 0.06,
@@ -119,18 +117,18 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'right',
   },
-  divider: { backgroundColor: '#EEEEEE' },
-  heavyDivider: { height: 2, backgroundColor: '#E0E0E0', marginVertical: 12 },
+  divider: { backgroundColor: colors.paleGrey },
+  heavyDivider: { height: 2, backgroundColor: colors.lightGrey, marginVertical: 12 },
   codeCaption: {
     fontFamily: poppins.bold,
     fontSize: 12,
-    color: '#607D8B',
+    color: colors.blueGrey,
     textAlign: 'center',
     letterSpacing: 1,
     marginBottom: 10,
   },
   codeBox: {
-    backgroundColor: 'rgba(26, 35, 126, 0.06)',
+    backgroundColor: colors.brandTint6,
     borderRadius: 12,
     paddingVertical: 16,
     paddingHorizontal: 12,

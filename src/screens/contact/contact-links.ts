@@ -6,7 +6,8 @@ export interface ContactLinks {
   email: string;
 }
 
-type ContactSettings = Pick<Settings, 'supportPhone' | 'supportEmail' | 'whatsappHost'>;
+/** The settings the support page's links and texts are made from. */
+export type ContactSettings = Pick<Settings, 'supportPhone' | 'supportEmail' | 'whatsappHost'>;
 
 /** The links the contact cards hand to the launcher: call, WhatsApp chat and e-mail. */
 export function buildContactLinks({

@@ -86,19 +86,17 @@ describe('ContactScreen', () => {
     expect(screen.queryByText(contactStrings.cannotOpen, { exact: false })).toBeNull();
   });
 
-  it.each(
-    CARDS.flatMap(([card, link]) => [
-      [card, link, 'nothing can open it', { openable: () => false }],
-      [card, link, 'the launcher fails', { openError: new Error('Could not open URL') }],
-    ]),
-  )('%s reports %s in red when %s', async (card, link, _reason, options) => {
-    await renderContact(createFakeLauncher(options).launcher);
+  it.each(CARDS)(
+    '%s reports %s on a red snack bar when nothing can open it',
+    async (card, link) => {
+      await renderContact(createFakeLauncher({ openable: () => false }).launcher);
 
-    await tap(card);
+      await tap(card);
 
-    const message = screen.getByText(contactStrings.cannotOpen + link);
-    expect(backgroundBehind(message)).toBe('#FF5252');
-  });
+      const message = screen.getByText(contactStrings.cannotOpen + link);
+      expect(backgroundBehind(message)).toBe('#FF5252');
+    },
+  );
 
   it('shows nothing when the page was closed before the launcher answered', async () => {
     let answer: (openable: boolean) => void = () => undefined;

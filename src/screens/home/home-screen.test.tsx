@@ -4,7 +4,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { createFakeFileOpener, FAKE_TEMPORARY_DIRECTORY } from '@/platform/file-opener/fake';
+import { createFakeFileOpener } from '@/platform/file-opener/fake';
 import type { OpenResult } from '@/platform/file-opener/types';
 import { homeStrings } from '@/strings';
 
@@ -87,34 +87,37 @@ describe('HomeScreen user guide', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('copies the guide to one file in the temporary directory, however often it is opened', async () => {
-    const guide = new TextEncoder().encode('%PDF-1.7 the real guide');
-    const fake = await renderHome(createFakeFileOpener({ asset: guide }));
-
-    await openGuide();
-    await openGuide();
-
-    expect([...fake.files.keys()]).toEqual([`${FAKE_TEMPORARY_DIRECTORY}/kilavuz.pdf`]);
-    expect(fake.files.get(`${FAKE_TEMPORARY_DIRECTORY}/kilavuz.pdf`)).toEqual(guide);
-    expect(fake.opened).toEqual([
-      `${FAKE_TEMPORARY_DIRECTORY}/kilavuz.pdf`,
-      `${FAKE_TEMPORARY_DIRECTORY}/kilavuz.pdf`,
-    ]);
-    expect(screen.queryByText(homeStrings.pdfOpenFailed, { exact: false })).toBeNull();
-    expect(logLines).toEqual([]);
-  });
-
-  it.each<OpenResult>([
-    { kind: 'noApplication', message: 'Bu dosyayı açabilecek bir uygulama bulunamadı.' },
-    { kind: 'permissionDenied', message: 'Dosyayı açma izni verilmedi.' },
-    { kind: 'error', message: 'Dosya açılamadı.' },
-  ])('shows the opener’s $kind answer and logs nothing', async (answer) => {
+  it('shows the opener’s answer on the page and logs nothing', async () => {
+    const answer: OpenResult = {
+      kind: 'noApplication',
+      message: 'Bu dosyayı açabilecek bir uygulama bulunamadı.',
+    };
     await renderHome(createFakeFileOpener({ answer }));
 
     await openGuide();
 
     expect(screen.getByText(homeStrings.pdfOpenFailed + answer.message)).toBeOnTheScreen();
     expect(logLines).toEqual([]);
+  });
+
+  it('turns the banner busy while the guide is being opened', async () => {
+    const fake = createFakeFileOpener();
+    let answer: (result: OpenResult) => void = () => undefined;
+    const held = {
+      ...fake,
+      fileOpener: {
+        ...fake.fileOpener,
+        open: () => new Promise<OpenResult>((resolve) => (answer = resolve)),
+      },
+    };
+    await renderHome(held);
+    const banner = () => screen.getByRole('button', { name: homeStrings.helpLabel });
+
+    await openGuide();
+    expect(banner()).toBeBusy();
+
+    await act(async () => answer({ kind: 'success', message: '' }));
+    expect(banner()).not.toBeBusy();
   });
 
   describe('without the guide asset', () => {

@@ -4,13 +4,12 @@ import { Button, Text } from 'react-native-paper';
 import type { ServerRecord } from '@/api/types';
 import AppIcon, { type IconName } from '@/components/icon';
 import { lookupStrings } from '@/strings';
-import { colors } from '@/theme/colors';
+import { colors, tint } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
 import { readAppointment } from './lookup-record';
-import { badgeFor, barColorFor, cardExtraFor, faintOf, statusColors } from './status-style';
+import { badgeFor, barColorFor, cardExtraFor, statusColors } from './status-style';
 
-const CANCEL_FACE = '#FFEBEE';
 const CARD_RADIUS = 16;
 
 interface AppointmentCardProps {
@@ -26,7 +25,7 @@ function statusIndicator(word: string) {
 function statusBadge(word: string) {
   const { label, color } = badgeFor(word);
   return (
-    <View style={[styles.badge, { backgroundColor: faintOf(color) }]}>
+    <View style={[styles.badge, { backgroundColor: tint(color, '1A') }]}>
       <Text style={[styles.badgeText, { color }]}>{label}</Text>
     </View>
   );
@@ -52,7 +51,7 @@ function buildCancelButton(appointmentId: string, onRequestCancel: (id: string) 
     <Button
       mode="outlined"
       onPress={() => onRequestCancel(appointmentId)}
-      buttonColor={CANCEL_FACE}
+      buttonColor={colors.errorFace}
       textColor={statusColors.cancelled}
       style={styles.cancelButton}
       labelStyle={styles.cancelLabel}
@@ -66,7 +65,7 @@ function buildCancelButton(appointmentId: string, onRequestCancel: (id: string) 
 
 function buildStatusFooter() {
   return (
-    <View style={[styles.footer, { backgroundColor: faintOf(statusColors.cancelRequested) }]}>
+    <View style={[styles.footer, { backgroundColor: tint(statusColors.cancelRequested, '1A') }]}>
       <Text style={styles.footerText}>{lookupStrings.cancelFooter}</Text>
     </View>
   );
@@ -116,7 +115,7 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { fontFamily: poppins.bold, fontSize: 12 },
   cancelArea: { paddingHorizontal: 16, paddingBottom: 16 },
-  cancelButton: { borderColor: CANCEL_FACE, borderRadius: 10 },
+  cancelButton: { borderColor: colors.errorFace, borderRadius: 10 },
   cancelLabel: { fontFamily: poppins.semiBold },
   footer: {
     paddingVertical: 10,

@@ -6,8 +6,6 @@ import AppIcon, { type IconName } from '@/components/icon';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
-const FIELD_FILL = '#F5F5F5';
-
 type LookupFieldProps = Omit<TextInputProps, 'placeholder' | 'accessibilityLabel' | 'style'> & {
   label: string;
   hint: string;
@@ -68,8 +66,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: FIELD_FILL,
-    backgroundColor: FIELD_FILL,
+    borderColor: colors.fieldFill,
+    backgroundColor: colors.fieldFill,
   },
   frameFocused: { borderColor: colors.brand },
   input: {

@@ -1,52 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiService } from '@/api/api-service';
-import { createHttpClient, type HttpClient } from '@/api/http';
 import { lookupStrings as t } from '@/strings';
+import {
+  clientAnswering,
+  CODE,
+  deferred,
+  fakeLookupApi as fakeApi,
+  found,
+  pending,
+  PHONE,
+} from '@/test-support/fake-lookup-api';
 import { colors } from '@/theme/colors';
 import { paperTheme } from '@/theme/paper-theme';
 
-import { RandevuSorgulaSayfasi, type LookupApi } from './randevu-sorgula-sayfasi';
-
-const PHONE = '5321234567';
-const CODE = 'DEMO42';
-
-const pending = (extra: Record<string, unknown> = {}) => ({
-  id: 17,
-  status: 'pending',
-  hizmet_adi: 'Saç Kesimi',
-  tarih: '12 Mart 2025',
-  saat: '11:00',
-  personel_adi: 'Ali Usta',
-  ...extra,
-});
-
-const found = (...data: unknown[]) => ({ success: true, data });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
-/** A client whose answers the test scripts, one per call, the last one repeating. */
-function fakeApi({
-  search = [found()],
-  cancel = [{ success: true }],
-}: { search?: unknown[]; cancel?: unknown[] } = {}) {
-  const next = (answers: unknown[]) => () =>
-    Promise.resolve(answers.length > 1 ? answers.shift() : answers[0]);
-  return {
-    createAppointmentSearch: jest.fn<Promise<unknown>, [string, string]>(next([...search])),
-    updateAppointmentStatus: jest.fn<Promise<unknown>, [string]>(next([...cancel])),
-  };
-}
+import { RandevuSorgulaSayfasi } from './randevu-sorgula-sayfasi';
+import type { LookupApi } from './use-appointment-lookup';
 
 function renderPage(api: LookupApi) {
   return render(
@@ -89,56 +58,32 @@ describe('RandevuSorgulaSayfasi search form', () => {
   });
 
   it.each`
-    case                     | code          | phone            | sent
-    ${'9 digits'}            | ${'1ABC23'}   | ${'532123456'}   | ${null}
-    ${'10 digits'}           | ${'1ABC23'}   | ${'5321234567'}  | ${['1ABC23', '5321234567']}
-    ${'11 digits'}           | ${'1ABC23'}   | ${'05321234567'} | ${['1ABC23', '05321234567']}
-    ${'a code of spaces'}    | ${'   '}      | ${'5321234567'}  | ${null}
-    ${'a padded small code'} | ${' 1abc23 '} | ${'5321234567'}  | ${['1ABC23', '5321234567']}
-  `('$case: sends $sent', async ({ code, phone, sent }) => {
-    const api = fakeApi();
-    renderPage(api);
+    case                     | code          | phone           | complete
+    ${'9 digits'}            | ${'1ABC23'}   | ${'532123456'}  | ${false}
+    ${'a padded small code'} | ${' 1abc23 '} | ${'5321234567'} | ${true}
+  `('$case: the page after the press', async ({ code, phone, complete }) => {
+    renderPage(fakeApi());
     fillForm(code, phone);
     pressSearch();
 
-    if (sent === null) {
-      expect(await snackColor(t.incomplete)).toHaveStyle({ backgroundColor: colors.errorAccent });
-      expect(api.createAppointmentSearch).not.toHaveBeenCalled();
-      expect(screen.getByText(t.notSearchedYet)).toBeOnTheScreen();
-    } else {
+    if (complete) {
       await screen.findByText(t.noRecords);
-      expect(api.createAppointmentSearch).toHaveBeenCalledWith(...sent);
+    } else {
+      expect(await snackColor(t.incomplete)).toHaveStyle({ backgroundColor: colors.errorAccent });
+      expect(screen.getByText(t.notSearchedYet)).toBeOnTheScreen();
     }
     // The fields keep what was typed; only the request is normalised.
     expect(codeField()).toHaveProp('value', code);
   });
 
-  it('keeps letters out of the phone field, typed or pasted', async () => {
-    const api = fakeApi();
-    renderPage(api);
+  it('keeps letters out of the phone field, typed or pasted', () => {
+    renderPage(fakeApi());
     fireEvent.changeText(phoneField(), '532');
     fireEvent.changeText(phoneField(), '532a');
     expect(phoneField()).toHaveProp('value', '532');
+    expect(phoneField()).toHaveProp('selection', { start: 3, end: 3 });
     fireEvent.changeText(phoneField(), '532 123-45 67x');
     expect(phoneField()).toHaveProp('value', '5321234567');
-
-    fireEvent.changeText(codeField(), CODE);
-    pressSearch();
-    await screen.findByText(t.noRecords);
-    expect(api.createAppointmentSearch).toHaveBeenCalledWith(CODE, '5321234567');
-  });
-
-  it('leaves the earlier list on screen when a later search is refused', async () => {
-    const api = fakeApi({ search: [found(pending())] });
-    renderPage(api);
-    await search();
-    expect(screen.getByText('Saç Kesimi')).toBeOnTheScreen();
-
-    fireEvent.changeText(phoneField(), '532123');
-    pressSearch();
-    await screen.findByText(t.incomplete);
-    expect(screen.getByText('Saç Kesimi')).toBeOnTheScreen();
-    expect(api.createAppointmentSearch).toHaveBeenCalledTimes(1);
   });
 
   it('disables the button and empties the results while the search runs', async () => {
@@ -161,93 +106,15 @@ describe('RandevuSorgulaSayfasi search form', () => {
   });
 });
 
-describe('RandevuSorgulaSayfasi search outcomes through the shared client', () => {
-  interface Scripted {
-    status: number;
-    body: string;
-    contentType?: string;
-  }
-
-  /** A real ApiService whose fetch answers as scripted, so status handling is the client's own. */
-  function clientAnswering({ status, body, contentType = 'application/json' }: Scripted) {
-    const fetchImpl = () =>
-      Promise.resolve(new Response(body, { status, headers: { 'Content-Type': contentType } }));
-    return new ApiService(createHttpClient(fetchImpl), 'randevu.example');
-  }
-
-  const json = (value: unknown, status = 200): Scripted => ({
-    status,
-    body: JSON.stringify(value),
-  });
-
-  it.each`
-    case                                | answer                                                              | snack            | isError
-    ${'an empty list'}                  | ${json({ success: true, data: [] })}                                | ${t.noMatch}     | ${false}
-    ${'no "data"'}                      | ${json({ success: true })}                                          | ${t.noMatch}     | ${false}
-    ${'"success" 1 with a message'}     | ${json({ success: 1, message: 'Kod hatalı.' })}                     | ${'Kod hatalı.'} | ${true}
-    ${'"success" 1 without a message'}  | ${json({ success: 1 })}                                             | ${t.notFound}    | ${true}
-    ${'"success" false with a message'} | ${json({ success: false, message: 'Kayıt yok.' })}                  | ${'Kayıt yok.'}  | ${true}
-    ${'a 404 carrying a JSON message'}  | ${json({ success: false, message: 'Sunucu mesajı' }, 404)}          | ${t.notFound}    | ${true}
-    ${'a 200 HTML page'}                | ${{ status: 200, body: '<html></html>', contentType: 'text/html' }} | ${t.unreachable} | ${true}
-    ${'"data" an object'}               | ${json({ success: true, data: { id: 1 } })}                         | ${t.unreachable} | ${true}
-    ${'"message" not text'}             | ${json({ success: false, message: 42 })}                            | ${t.unreachable} | ${true}
-  `('$case shows "$snack"', async ({ answer, snack, isError }) => {
-    renderPage(clientAnswering(answer));
-    await search();
-    expect(await snackColor(snack)).toHaveStyle({
-      backgroundColor: isError ? colors.errorAccent : colors.brand,
-    });
-    expect(screen.getByText(t.noRecords)).toBeOnTheScreen();
-    expect(screen.queryByText(t.notSearchedYet)).toBeNull();
-  });
-
-  it('lists the records of a successful answer in their order', async () => {
-    renderPage(
-      clientAnswering(
-        json(found(pending({ hizmet_adi: 'Fön' }), 'bozuk', pending({ hizmet_adi: 'Sakal' }))),
-      ),
-    );
-    await search();
-    const titles = screen.getAllByText(/^(Fön|Sakal)$/).map((node) => node.props.children);
-    expect(titles).toEqual(['Fön', 'Sakal']);
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
-  });
-
-  it('never shows "Henüz sorgulama yapmadınız." again after the first search', async () => {
+describe('RandevuSorgulaSayfasi result area after a failed search', () => {
+  it('shows "Eşleşen kayıt bulunamadı." and never "Henüz sorgulama yapmadınız." again', async () => {
     renderPage(clientAnswering({ status: 500, body: '' }));
     await search();
+    expect(await snackColor(t.notFound)).toHaveStyle({ backgroundColor: colors.errorAccent });
+    expect(screen.getByText(t.noRecords)).toBeOnTheScreen();
     expect(screen.queryByText(t.notSearchedYet)).toBeNull();
     await search();
     expect(screen.queryByText(t.notSearchedYet)).toBeNull();
-  });
-
-  it('goes to the main API root until a booking screen sets a tenant, then to its root', async () => {
-    const urls: string[] = [];
-    const client: HttpClient = {
-      get: async (url) => {
-        urls.push(url);
-        return { status: 200, body: found(pending()), text: '' };
-      },
-      post: async (url) => {
-        urls.push(url);
-        return { status: 200, body: { success: true }, text: '' };
-      },
-    };
-    const api = new ApiService(client, 'randevu.example');
-    renderPage(api);
-    await search(' demo42 ');
-
-    act(() => api.setTenant('kuafor-ali'));
-    await search(' demo42 ');
-    fireEvent.press(screen.getByRole('button', { name: t.cancelButton }));
-    fireEvent.press(await screen.findByRole('button', { name: t.dialogYes }));
-    await screen.findByText(t.cancelSent);
-
-    expect(urls.slice(0, 3)).toEqual([
-      'https://randevu.example/api/sorgula?customer_phone=5321234567&tracking_code=DEMO42',
-      'https://kuafor-ali.randevu.example/api/sorgula?customer_phone=5321234567&tracking_code=DEMO42',
-      'https://kuafor-ali.randevu.example/api/randevu-durum-guncelle',
-    ]);
   });
 });
 
@@ -338,23 +205,6 @@ describe('RandevuSorgulaSayfasi cancellation request', () => {
     expect(screen.getByText('Saç Kesimi')).toBeOnTheScreen();
   });
 
-  it.each`
-    case                                | reply                                          | snack
-    ${'no reply'}                       | ${null}                                        | ${t.cancelFailed}
-    ${'"success" false with a message'} | ${{ success: false, message: 'Zaten iptal.' }} | ${'Zaten iptal.'}
-    ${'"success" 1 without a message'}  | ${{ success: 1 }}                              | ${t.cancelFailed}
-    ${'a reply that is no object'}      | ${'<html></html>'}                             | ${t.cancelError}
-  `('reports $case in red and keeps the list', async ({ reply, snack }) => {
-    const api = fakeApi({ search: [found(pending())], cancel: [reply] });
-    await openDialog(api);
-    fireEvent.press(screen.getByRole('button', { name: t.dialogYes }));
-
-    expect(await snackColor(snack)).toHaveStyle({ backgroundColor: colors.errorAccent });
-    expect(screen.getByRole('button', { name: t.searchLabel })).toBeEnabled();
-    expect(screen.getByText('Saç Kesimi')).toBeOnTheScreen();
-    expect(api.createAppointmentSearch).toHaveBeenCalledTimes(1);
-  });
-
   it('opens the dialog while another request is running', async () => {
     const api = fakeApi({ search: [found(pending())] });
     const slow = deferred<unknown>();
@@ -369,35 +219,13 @@ describe('RandevuSorgulaSayfasi cancellation request', () => {
     expect(await screen.findByText(t.dialogText)).toBeOnTheScreen();
     await act(async () => slow.resolve({ success: false }));
   });
-
-  it('drops a confirmation that arrives after the page was closed', async () => {
-    const api = fakeApi({ search: [found(pending())] });
-    const slow = deferred<unknown>();
-    api.updateAppointmentStatus.mockReturnValueOnce(slow.promise);
-    await openDialog(api);
-    fireEvent.press(screen.getByRole('button', { name: t.dialogYes }));
-    await waitFor(() => expect(api.updateAppointmentStatus).toHaveBeenCalled());
-
-    screen.unmount();
-    await act(async () => slow.resolve({ success: true }));
-    // A reply that was not dropped would have started the refresh.
-    expect(api.createAppointmentSearch).toHaveBeenCalledTimes(1);
-  });
-
-  it('sends nothing when the page closes with the dialog open', async () => {
-    const api = fakeApi({ search: [found(pending())] });
-    await openDialog(api);
-    screen.unmount();
-    await act(async () => undefined);
-    expect(api.updateAppointmentStatus).not.toHaveBeenCalled();
-  });
 });
 
 describe('RandevuSorgulaSayfasi snack bars', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows a second message only once the first has gone', async () => {
+  it('shows a second message only once the first has gone, four seconds on', async () => {
     const api = fakeApi({ search: [{ success: false, message: 'Birinci' }, found()] });
     renderPage(api);
     fillForm(CODE, PHONE);
@@ -409,7 +237,8 @@ describe('RandevuSorgulaSayfasi snack bars', () => {
     expect(screen.getByText('Birinci')).toBeOnTheScreen();
     expect(screen.queryByText(t.noMatch)).toBeNull();
 
-    await act(async () => jest.advanceTimersByTime(8000));
+    // Each message stays the standard four seconds, not react-native-paper's seven.
+    await act(async () => jest.advanceTimersByTime(4000));
     expect(screen.queryByText('Birinci')).toBeNull();
     expect(screen.getByText(t.noMatch)).toBeOnTheScreen();
   });

@@ -1,11 +1,12 @@
 import { lookupStrings } from '@/strings';
+import { colors } from '@/theme/colors';
 
 /** The colours a booking's status carries on its card. */
 export const statusColors = {
-  approved: '#4CAF50',
-  cancelRequested: '#FF9800',
-  cancelled: '#F44336',
-  pending: '#2196F3',
+  approved: colors.success,
+  cancelRequested: colors.warning,
+  cancelled: colors.danger,
+  pending: colors.info,
 } as const;
 
 export interface StatusBadgeStyle {
@@ -51,9 +52,4 @@ export function cardExtraFor(word: string): CardExtra {
   if (CANCELLABLE.has(word)) return 'cancel';
   if (word === 'cancel_requested') return 'footer';
   return null;
-}
-
-/** A #RRGGBB colour at 10 % opacity, for the patches behind badge and footer texts. */
-export function faintOf(color: string): string {
-  return `${color}1A`;
 }

@@ -1,15 +1,13 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { tenantFromCode } from '@/api/tenant-from-code';
 import { AppBar } from '@/components/app-bar';
-import { appointmentHref } from '@/navigation';
+import { replaceWithAppointment } from '@/navigation';
 import { QrScannerView } from '@/platform/qr-scanner';
 import type { QrScanner, ScannedCode } from '@/platform/qr-scanner/types';
 import { settings } from '@/settings';
 import { shopFinderStrings } from '@/strings';
 import { colors } from '@/theme/colors';
-
-import { tenantFromCode } from './tenant-from-code';
 
 interface QrScannerScreenProps {
   /** The camera scanner; tests hand in a fake. */
@@ -28,7 +26,7 @@ export function QrScannerScreen({ scanner: Scanner = QrScannerView }: QrScannerS
       const tenant = tenantFromCode(code.rawValue, settings.serviceDomain);
       if (tenant === null) continue;
       // Replacing closes the scanner, so going back from the booking screen reaches the search.
-      router.replace(appointmentHref(tenant));
+      replaceWithAppointment(tenant);
       return true;
     }
     return false;

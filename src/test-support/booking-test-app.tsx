@@ -3,11 +3,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppointmentScreen } from '@/screens/appointment/appointment-screen';
+import { ErrorScreen } from '@/screens/appointment/error-screen';
+import { SummaryScreen } from '@/screens/appointment/summary-screen';
+import type { BookingApi } from '@/screens/appointment/use-booking';
 import { paperTheme } from '@/theme/paper-theme';
-
-import { AppointmentScreen, type BookingApi } from './appointment-screen';
-import { ErrorScreen } from './error-screen';
-import { SummaryScreen } from './summary-screen';
 
 /**
  * The booking flow's pages on a real stack, with stand-ins for the home page and the business

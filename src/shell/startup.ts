@@ -1,9 +1,9 @@
 import { errorText, log } from '@/log';
 import { pushService } from '@/platform/push';
 import type { PushService } from '@/platform/push/types';
-import { _firebaseMessagingBackgroundHandler } from '@/push/background-handler';
-import { setupNotifications } from '@/push/setup-notifications';
 import { settings } from '@/settings';
+import { _firebaseMessagingBackgroundHandler } from '@/shell/push/background-handler';
+import { setupNotifications } from '@/shell/push/setup-notifications';
 
 /**
  * The guarded part of start-up: push project, background handler, channel and permission. A

@@ -1,4 +1,4 @@
-import type { BookingApi } from './appointment-screen';
+import type { BookingApi } from '@/screens/appointment/use-booking';
 
 interface HeldAnswer {
   date: string;

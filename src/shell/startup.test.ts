@@ -1,7 +1,7 @@
 import { createFakePush, type FakePushOptions } from '@/platform/push/fake';
-import { _firebaseMessagingBackgroundHandler } from '@/push/background-handler';
-import { tokenForLog } from '@/push/setup-notifications';
-import { startApp } from '@/startup';
+import { _firebaseMessagingBackgroundHandler } from '@/shell/push/background-handler';
+import { tokenForLog } from '@/shell/push/setup-notifications';
+import { startApp } from '@/shell/startup';
 
 jest.mock('@/platform/push', () => ({
   pushService: jest.requireActual('@/platform/push/fake').createFakePush().service,

@@ -1,8 +1,7 @@
 import * as fc from 'fast-check';
 
-import { isHostLabel } from '@/api/host-label';
-
-import { pathForSystemLink, tenantFromCode } from './tenant-from-code';
+import { isHostLabel } from './host-label';
+import { tenantFromCode } from './tenant-from-code';
 
 const DOMAIN = 'randevu.example.com';
 
@@ -58,16 +57,5 @@ describe('tenantFromCode', () => {
       }),
       { numRuns: 2000 },
     );
-  });
-});
-
-describe('pathForSystemLink', () => {
-  it.each([
-    [`https://kuafor-ali.${DOMAIN}/randevu`, '/appointment?tenant=kuafor-ali'],
-    [`https://ali.${DOMAIN.toUpperCase()}/`, '/'],
-    ['https://example.org/x', '/'],
-    ['velora:///', '/'],
-  ])('sends %s to %s', (link, path) => {
-    expect(pathForSystemLink(link, DOMAIN)).toBe(path);
   });
 });

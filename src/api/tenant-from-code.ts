@@ -1,4 +1,4 @@
-import { isHostLabel } from '@/api/host-label';
+import { isHostLabel } from './host-label';
 
 /**
  * The tenant identifier a scanned code (or a link opened from outside the app) names, or null when
@@ -19,14 +19,4 @@ export function tenantFromCode(
     identifier = bare.split('.')[0];
   }
   return isHostLabel(identifier) ? identifier : null;
-}
-
-/**
- * Where the app goes for a link the system hands it (a QR code read by the phone's own camera app,
- * a link tapped in a browser): the booking screen of the business the link names, else home.
- */
-export function pathForSystemLink(link: string, serviceDomain: string): string {
-  const tenant = tenantFromCode(link, serviceDomain);
-  // A host label needs no escaping in a query.
-  return tenant === null ? '/' : `/appointment?tenant=${tenant}`;
 }

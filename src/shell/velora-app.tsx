@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import AppIcon from '@/components/icon';
 import type { IconName } from '@/components/icon';
-import { startAppOnce } from '@/startup';
+import { startAppOnce } from '@/shell/startup';
 import { firstScreenFonts, otherPoppinsFonts } from '@/theme/fonts';
 import { paperTheme } from '@/theme/paper-theme';
 

@@ -1,0 +1,148 @@
+/** The benchmark's figures, its table and goals, and docs/bench.json. */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { WebBytes } from './bundle-size';
+import type { measureJourneys } from './journeys';
+import { median, type StartupRuns } from './startup';
+
+export const GOALS = {
+  webGzipRatio: 1.6,
+  androidRatio: 1.6,
+  startupRatio: 1.3,
+  cardsMounted: 20,
+};
+
+/** The closing note for a goal that is not met: what costs there, and what has been tried. */
+const NOTES = {
+  web_js_gzip_ratio:
+    'react-native-paper is the largest addition, although each component is imported from its own file (react-native-paper/babel); check for imports that bypass that map.',
+  android_bundle_ratio:
+    'react-native-paper and date-fns with its Turkish locale are the largest additions; see the web figures for the split.',
+  startup_ratio_median:
+    "what remains is evaluating and rendering the first page: react-native-paper's provider, theme and components, Expo Router's route tree, react-native-web's style sheets, the root's and home page's chunks fetched one after the other, and the two Poppins faces the first screen waits for. Tried: fonts cut to the characters drawn, the first screen held for two Poppins weights only, Paper imported per component, async routes on the web, inline requires.",
+  search_cards_mounted:
+    "the search list builds more cards than fit on the screen: check the list's windowing.",
+};
+
+export interface Measured {
+  appWeb: WebBytes;
+  blankWeb: WebBytes;
+  appInitial: number;
+  blankInitial: number;
+  appAndroid: number;
+  blankAndroid: number;
+  startup: StartupRuns;
+  journeys: Awaited<ReturnType<typeof measureJourneys>>;
+}
+
+function ratio(app: number, blank: number): number {
+  return Math.round((app / blank) * 100) / 100;
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+export function figuresOf(m: Measured) {
+  const appMs = m.startup.app.map((sample) => sample.ms);
+  const blankMs = m.startup.blank.map((sample) => sample.ms);
+  const appHeap = m.startup.app.map((sample) => sample.heap);
+  const blankHeap = m.startup.blank.map((sample) => sample.heap);
+  return {
+    web_js_raw_bytes: m.appWeb.raw,
+    web_js_gzip_bytes: m.appWeb.gzip,
+    web_js_brotli_bytes: m.appWeb.brotli,
+    web_initial_js_gzip_bytes: m.appInitial,
+    blank_web_js_raw_bytes: m.blankWeb.raw,
+    blank_web_js_gzip_bytes: m.blankWeb.gzip,
+    blank_web_js_brotli_bytes: m.blankWeb.brotli,
+    blank_web_initial_js_gzip_bytes: m.blankInitial,
+    web_js_gzip_ratio: ratio(m.appWeb.gzip, m.blankWeb.gzip),
+    web_js_brotli_ratio: ratio(m.appWeb.brotli, m.blankWeb.brotli),
+    web_initial_js_gzip_ratio: ratio(m.appInitial, m.blankInitial),
+    android_bundle_bytes: m.appAndroid,
+    blank_android_bundle_bytes: m.blankAndroid,
+    android_bundle_ratio: ratio(m.appAndroid, m.blankAndroid),
+    startup_ms_median: Math.round(median(appMs)),
+    blank_startup_ms_median: Math.round(median(blankMs)),
+    startup_ratio_median: Math.round(median(m.startup.pairRatios) * 100) / 100,
+    heap_bytes_median: Math.round(median(appHeap)),
+    blank_heap_bytes_median: Math.round(median(blankHeap)),
+    heap_ratio: ratio(median(appHeap), median(blankHeap)),
+    startup_runs: m.startup.pairRatios.length,
+    ...m.journeys,
+  };
+}
+
+/** Prints the table and the goals, writes docs/bench.json, and ends with name=value pairs. */
+export function report(m: Measured, root: string): void {
+  const figures = figuresOf(m);
+  const { appWeb, blankWeb } = m;
+  const goals: Record<keyof typeof NOTES, boolean> = {
+    web_js_gzip_ratio: figures.web_js_gzip_ratio <= GOALS.webGzipRatio,
+    android_bundle_ratio: figures.android_bundle_ratio <= GOALS.androidRatio,
+    startup_ratio_median: figures.startup_ratio_median <= GOALS.startupRatio,
+    search_cards_mounted: figures.search_cards_mounted <= GOALS.cardsMounted,
+  };
+
+  const rows: [string, string, string, string][] = [
+    ['web JS (gzip)', kb(appWeb.gzip), kb(blankWeb.gzip), `${figures.web_js_gzip_ratio}×`],
+    ['web JS (brotli)', kb(appWeb.brotli), kb(blankWeb.brotli), `${figures.web_js_brotli_ratio}×`],
+    ['web JS (raw)', kb(appWeb.raw), kb(blankWeb.raw), `${ratio(appWeb.raw, blankWeb.raw)}×`],
+    [
+      'web JS before first screen (gzip)',
+      kb(m.appInitial),
+      kb(m.blankInitial),
+      `${figures.web_initial_js_gzip_ratio}×`,
+    ],
+    [
+      'Android Hermes bundle',
+      kb(m.appAndroid),
+      kb(m.blankAndroid),
+      `${figures.android_bundle_ratio}×`,
+    ],
+    [
+      'time to first text (4× CPU)',
+      `${figures.startup_ms_median} ms`,
+      `${figures.blank_startup_ms_median} ms`,
+      `${figures.startup_ratio_median}× (median of pairs)`,
+    ],
+    [
+      'JS heap after load',
+      kb(figures.heap_bytes_median),
+      kb(figures.blank_heap_bytes_median),
+      `${figures.heap_ratio}×`,
+    ],
+    [
+      'search, 500 results: cards mounted',
+      String(figures.search_cards_mounted),
+      '',
+      `goal ≤ ${GOALS.cardsMounted}`,
+    ],
+    [
+      'one booking: requests sent',
+      String(figures.booking_requests),
+      '',
+      figures.booking_request_paths,
+    ],
+    ['one lookup: requests sent', String(figures.lookup_requests), '', ''],
+  ];
+  console.log('');
+  console.log(['measure', 'app', 'blank', 'ratio'].join(' | '));
+  for (const row of rows) console.log(row.join(' | '));
+  console.log('');
+  const notes: Partial<Record<keyof typeof goals, string>> = {};
+  for (const name of Object.keys(goals) as (keyof typeof goals)[]) {
+    console.log(`goal ${name}: ${goals[name] ? 'met' : 'NOT met'}`);
+    if (!goals[name]) notes[name] = NOTES[name];
+  }
+  for (const [name, note] of Object.entries(notes)) console.log(`note on ${name}: ${note}`);
+
+  writeFileSync(
+    join(root, 'docs', 'bench.json'),
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), figures, goals, notes }, null, 2)}\n`,
+  );
+  const pairs = Object.entries(figures).filter(([, value]) => typeof value === 'number');
+  console.log(pairs.map(([name, value]) => `${name}=${value}`).join(' '));
+}

@@ -1,0 +1,82 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+
+import { colors } from '@/theme/colors';
+import { poppins } from '@/theme/typography';
+
+/** The standard display time of a snack bar; react-native-paper's own default is seven seconds. */
+export const SNACK_BAR_MS = 4000;
+
+export interface SnackMessage {
+  /** Keys the snack bar, so each message gets its own show animation and timer. */
+  id: number;
+  text: string;
+  /** The face behind the white text: an error red, or the brand colour for news. */
+  background: string;
+}
+
+/**
+ * How a new message meets one on screen: "replace" shows it at once in place of the old one;
+ * "queue" lets it wait until the one on screen is dismissed.
+ */
+export type SnackMode = 'replace' | 'queue';
+
+export interface SnackBarState {
+  current: SnackMessage | null;
+  showSnackBar(text: string, background?: string): void;
+  dismiss(id: number): void;
+}
+
+/**
+ * A page's snack bar. react-native-paper's Snackbar shows one message, has no queue, and does not
+ * restart its timer when only its text changes; this keeps the messages and keys each one.
+ */
+export function useSnackBar(mode: SnackMode = 'replace'): SnackBarState {
+  const [queue, setQueue] = useState<readonly SnackMessage[]>([]);
+  const lastId = useRef(0);
+  const showSnackBar = useCallback(
+    (text: string, background: string = colors.errorAccent) => {
+      lastId.current += 1;
+      const message = { id: lastId.current, text, background };
+      setQueue((waiting) => (mode === 'replace' ? [message] : [...waiting, message]));
+    },
+    [mode],
+  );
+  // By id: a late second dismissal of the same message must not drop the one after it.
+  const dismiss = useCallback(
+    (id: number) => setQueue((waiting) => (waiting[0]?.id === id ? waiting.slice(1) : waiting)),
+    [],
+  );
+  return { current: queue[0] ?? null, showSnackBar, dismiss };
+}
+
+interface SnackBarProps {
+  state: SnackBarState;
+  /** Placement and shape beside the standard floating bar (margins, corner radius). */
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** The one snack bar of the app: white text on the message's own background, four seconds. */
+export function SnackBar({ state, style, textStyle }: SnackBarProps) {
+  const { current, dismiss } = state;
+  if (current === null) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      visible
+      duration={SNACK_BAR_MS}
+      onDismiss={() => dismiss(current.id)}
+      testID="snack-bar"
+      accessibilityLiveRegion="polite"
+      style={[{ backgroundColor: current.background }, style]}
+    >
+      <Text style={[styles.text, textStyle]}>{current.text}</Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontFamily: poppins.regular, color: colors.white },
+});

@@ -1,0 +1,108 @@
+import type { Choice } from './booking-answers';
+
+/**
+ * One request for free slots. Every ask makes a new object, also for the same day and staff
+ * member, so the effect that sends it runs once per ask.
+ */
+export interface SlotQuery {
+  date: Date;
+  staffId: number;
+}
+
+export interface BookingState {
+  tenantId: string | undefined;
+  selectedDate: Date;
+  isCalendarOpen: boolean;
+  services: readonly Choice[];
+  staff: readonly Choice[];
+  /** False until the initial load has stored the staff list. */
+  isStaffLoaded: boolean;
+  selectedStaffId: number | undefined;
+  selectedServiceId: number | undefined;
+  /** The newest slot query; only its answer may change the slot area. */
+  slotQuery: SlotQuery | null;
+  slots: readonly unknown[];
+  isLoadingSlots: boolean;
+  /** The slot label the booking sheet is open for; null while the sheet is closed. */
+  sheetSlot: string | null;
+  isSubmitting: boolean;
+}
+
+export type BookingAction =
+  | { type: 'opened'; tenantId: string }
+  | { type: 'loaded'; services: readonly Choice[]; staff: readonly Choice[] }
+  | { type: 'dayPicked'; day: Date }
+  | { type: 'staffSelected'; id: number | undefined }
+  | { type: 'slotsAnswered'; slots: readonly unknown[] }
+  | { type: 'calendarOpened' }
+  | { type: 'serviceSelected'; id: number | undefined }
+  | { type: 'sheetOpened'; slot: string }
+  | { type: 'sheetClosed' }
+  | { type: 'submitStarted' }
+  | { type: 'submitEnded' };
+
+export function initialBookingState(tenantId: string | undefined): BookingState {
+  return {
+    tenantId,
+    selectedDate: new Date(),
+    isCalendarOpen: true,
+    services: [],
+    staff: [],
+    isStaffLoaded: false,
+    selectedStaffId: undefined,
+    selectedServiceId: undefined,
+    slotQuery: null,
+    slots: [],
+    // On from the first frame when there is a business to load, so no empty panel flashes first.
+    isLoadingSlots: tenantId !== undefined,
+    sheetSlot: null,
+    isSubmitting: false,
+  };
+}
+
+/** Asks for the slots of the chosen staff member on the chosen day. */
+function querySlots(state: BookingState): BookingState {
+  const staffId = state.selectedStaffId;
+  if (staffId !== undefined) {
+    return { ...state, slotQuery: { date: state.selectedDate, staffId }, isLoadingSlots: true };
+  }
+  // Before the staff list arrives the initial load will ask; after it nobody would, so the
+  // empty-day panel is shown instead of a spinner that never ends, and a query still out loses
+  // its say.
+  if (!state.isStaffLoaded) return state;
+  return { ...state, slotQuery: null, slots: [], isLoadingSlots: false };
+}
+
+export function bookingReducer(state: BookingState, action: BookingAction): BookingState {
+  switch (action.type) {
+    case 'opened':
+      return { ...state, tenantId: action.tenantId, isLoadingSlots: true };
+    case 'loaded':
+      return querySlots({
+        ...state,
+        services: action.services,
+        staff: action.staff,
+        isStaffLoaded: true,
+        // The first member is chosen by default; a record without an id chooses nobody.
+        selectedStaffId: state.selectedStaffId ?? action.staff[0]?.id,
+      });
+    case 'dayPicked':
+      return querySlots({ ...state, selectedDate: action.day, isCalendarOpen: false });
+    case 'staffSelected':
+      return querySlots({ ...state, selectedStaffId: action.id });
+    case 'slotsAnswered':
+      return { ...state, slots: action.slots, isLoadingSlots: false };
+    case 'calendarOpened':
+      return { ...state, isCalendarOpen: true };
+    case 'serviceSelected':
+      return { ...state, selectedServiceId: action.id };
+    case 'sheetOpened':
+      return { ...state, sheetSlot: action.slot };
+    case 'sheetClosed':
+      return { ...state, sheetSlot: null };
+    case 'submitStarted':
+      return { ...state, isSubmitting: true };
+    case 'submitEnded':
+      return { ...state, isSubmitting: false };
+  }
+}

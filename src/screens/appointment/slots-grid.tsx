@@ -1,0 +1,91 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appointmentStrings } from '@/strings';
+import { colors } from '@/theme/colors';
+import { poppins } from '@/theme/typography';
+
+import { EmptyDay } from './empty-day';
+import { slotLabel, slotRows } from './slot-label';
+
+const SLOT_COLUMNS = 3;
+
+interface SlotsGridProps {
+  isLoading: boolean;
+  /** The last slot answer's list, each element a free slot as the service sent it. */
+  slots: readonly unknown[];
+  /** A tap on a cell, with the cell's slot label. */
+  onOpenSlot: (label: string) => void;
+  onReopenCalendar: () => void;
+}
+
+/** The slot area: a spinner while asking, the empty-day panel, or the free slots in three columns. */
+export function SlotsGrid({ isLoading, slots, onOpenSlot, onReopenCalendar }: SlotsGridProps) {
+  const insets = useSafeAreaInsets();
+  if (isLoading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator
+          size="large"
+          color={colors.brand}
+          accessibilityLabel={appointmentStrings.loadingSlots}
+        />
+      </View>
+    );
+  }
+  if (slots.length === 0) return <EmptyDay onReopenCalendar={onReopenCalendar} />;
+  const rows = slotRows(slots.map(slotLabel), SLOT_COLUMNS);
+  return (
+    <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: 24 + insets.bottom }]}>
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row} testID="slot-row">
+          {row.map((label, column) => (
+            <SlotCell key={`${rowIndex}-${column}`} label={label} onPress={onOpenSlot} />
+          ))}
+          {/* Empty places keep the last row's cells as wide as the others. */}
+          {Array.from({ length: SLOT_COLUMNS - row.length }, (_, gap) => (
+            <View key={`gap-${gap}`} style={styles.gap} />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function SlotCell({ label, onPress }: { label: string; onPress: (label: string) => void }) {
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        style={styles.press}
+        android_ripple={ripple}
+        onPress={() => onPress(label)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={appointmentStrings.slotHint}
+      >
+        <Text style={styles.text}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const ripple = { color: colors.brandTint15 };
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  cell: {
+    flex: 1,
+    aspectRatio: 2.3,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.brandTint15,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  gap: { flex: 1 },
+  press: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontFamily: poppins.bold, fontSize: 15, color: colors.brand },
+});

@@ -1,0 +1,73 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, BackHandler, PanResponder } from 'react-native';
+
+const SLIDE_IN_MS = 250;
+const SLIDE_FROM = 400;
+/** A drag this far down, or this fast, closes the sheet; a shorter one springs back. */
+const CLOSE_DISTANCE = 100;
+const CLOSE_VELOCITY = 0.8;
+
+/**
+ * How the booking sheet moves and closes: it slides in when opened, follows a downward drag on
+ * its top part and closes when let go far or fast enough, and the system back closes it.
+ * `onClose` should be stable: a new one rebuilds the drag handlers and loses a drag under way.
+ */
+export function useSheetGestures(onClose: () => void) {
+  const offset = useSlideIn();
+  const dragHandlers = useSwipeDownToClose(offset, onClose);
+  useBackToClose(onClose);
+  return { offset, dragHandlers };
+}
+
+function useSlideIn(): Animated.Value {
+  const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_IN_MS,
+      useNativeDriver: true,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset]);
+  return offset;
+}
+
+function useSwipeDownToClose(offset: Animated.Value, onClose: () => void) {
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          gesture.dy > 6 && gesture.dy > Math.abs(gesture.dx),
+        onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy > CLOSE_DISTANCE || gesture.vy > CLOSE_VELOCITY) onClose();
+          else springBack(offset);
+        },
+        onPanResponderTerminate: () => springBack(offset),
+      }),
+    [offset, onClose],
+  );
+  return pan.panHandlers;
+}
+
+function springBack(offset: Animated.Value) {
+  Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
+}
+
+/**
+ * The system back closes the sheet first. Only while the booking screen is on top: with the
+ * failure page over it, back belongs to that page.
+ */
+function useBackToClose(onClose: () => void) {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        onClose();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [onClose]),
+  );
+}

@@ -1,0 +1,38 @@
+import { lookupStrings as t } from '@/strings';
+
+import { readAppointment } from './lookup-record';
+
+describe('readAppointment', () => {
+  it.each`
+    case                          | record                                                | statusWord
+    ${'"beklemede" in "durum"'}   | ${{ durum: 'beklemede' }}                             | ${'beklemede'}
+    ${'both keys: "status" wins'} | ${{ status: 'cancel_requested', durum: 'beklemede' }} | ${'cancel_requested'}
+    ${'"status" null: "durum"'}   | ${{ status: null, durum: 'onaylandı' }}               | ${'onaylandı'}
+    ${'an empty "status" counts'} | ${{ status: '', durum: 'beklemede' }}                 | ${''}
+    ${'APPROVED'}                 | ${{ status: 'APPROVED' }}                             | ${'approved'}
+    ${'ONAYLANDI, Latin small i'} | ${{ status: 'ONAYLANDI' }}                            | ${'onaylandi'}
+    ${'a number'}                 | ${{ status: 3 }}                                      | ${'3'}
+    ${'no status at all'}         | ${{}}                                                 | ${''}
+  `('status word of $case: "$statusWord"', ({ record, statusWord }) => {
+    expect(readAppointment(record).statusWord).toBe(statusWord);
+  });
+
+  it.each`
+    case       | id           | appointmentId
+    ${'17'}    | ${17}        | ${'17'}
+    ${'"A-9"'} | ${'A-9'}     | ${'A-9'}
+    ${'no id'} | ${undefined} | ${'0'}
+    ${'null'}  | ${null}      | ${'0'}
+  `('identifier $case is sent as "$appointmentId"', ({ id, appointmentId }) => {
+    expect(readAppointment({ id }).appointmentId).toBe(appointmentId);
+  });
+
+  it('fills in what a card shows for missing fields, and keeps times as sent', () => {
+    expect(readAppointment({ saat: '09:30:00' })).toMatchObject({
+      serviceName: t.serviceFallback,
+      staffName: t.staffFallback,
+      date: '',
+      time: '09:30:00',
+    });
+  });
+});

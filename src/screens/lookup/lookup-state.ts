@@ -1,0 +1,86 @@
+import type { ServerRecord } from '@/api/types';
+
+import { filterPhoneInput, readSearchForm, type SearchQuery } from './lookup-form';
+
+/** A caret position as a text field's `selection` takes it. */
+export interface Caret {
+  start: number;
+  end: number;
+}
+
+/** A search the page asked for, numbered in order; `query` is null when the form was incomplete. */
+export interface AskedSearch {
+  id: number;
+  query: SearchQuery | null;
+}
+
+export interface LookupState {
+  /** Both fields as typed (the phone field holds digits only); a search normalises its own copy. */
+  trackingCode: string;
+  phone: string;
+  /** Where the phone field puts its caret after it dropped characters; then the user moves it. */
+  phoneCaret: Caret | undefined;
+  /** A search or a cancellation request is running. */
+  isLoading: boolean;
+  hasSearched: boolean;
+  /** The bookings of the last successful search, in the service's order. */
+  appointments: readonly ServerRecord[];
+  /** The latest search asked for, the button's or a refresh's; the hook sends it. */
+  search: AskedSearch | null;
+}
+
+export type LookupEvent =
+  | { type: 'trackingCodeChanged'; text: string }
+  | { type: 'phoneChanged'; text: string }
+  | { type: 'phoneCaretReleased' }
+  | { type: 'searchAsked' }
+  /** `records` is null when the search found nothing to list: the list stays as it stands. */
+  | { type: 'searchEnded'; records: readonly ServerRecord[] | null }
+  | { type: 'cancelStarted' }
+  | { type: 'cancelEnded' };
+
+export const initialLookupState: LookupState = {
+  trackingCode: '',
+  phone: '',
+  phoneCaret: undefined,
+  isLoading: false,
+  hasSearched: false,
+  appointments: [],
+  search: null,
+};
+
+export function lookupReducer(state: LookupState, event: LookupEvent): LookupState {
+  switch (event.type) {
+    case 'trackingCodeChanged':
+      return { ...state, trackingCode: event.text };
+    case 'phoneChanged': {
+      const { text, caret } = filterPhoneInput(state.phone, event.text);
+      return {
+        ...state,
+        phone: text,
+        phoneCaret: caret === null ? state.phoneCaret : { start: caret, end: caret },
+      };
+    }
+    case 'phoneCaretReleased':
+      return state.phoneCaret === undefined ? state : { ...state, phoneCaret: undefined };
+    case 'searchAsked': {
+      // Validated against the fields as they are now, which for a refresh after a cancellation
+      // request may be well after the request was confirmed.
+      const query = readSearchForm(state.trackingCode, state.phone);
+      const search = { id: (state.search?.id ?? 0) + 1, query };
+      // An incomplete form changes nothing else: flags and list keep their values.
+      if (query === null) return { ...state, search };
+      return { ...state, search, isLoading: true, hasSearched: true, appointments: [] };
+    }
+    case 'searchEnded':
+      return {
+        ...state,
+        isLoading: false,
+        appointments: event.records ?? state.appointments,
+      };
+    case 'cancelStarted':
+      return { ...state, isLoading: true };
+    case 'cancelEnded':
+      return { ...state, isLoading: false };
+  }
+}

@@ -1,0 +1,81 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { lookupStrings } from '@/strings';
+import { colors } from '@/theme/colors';
+import { poppins } from '@/theme/typography';
+
+import { LookupField } from './lookup-field';
+import type { Caret } from './lookup-state';
+import { SearchButton } from './search-button';
+
+interface SearchCardProps {
+  trackingCode: string;
+  phone: string;
+  phoneCaret: Caret | undefined;
+  isLoading: boolean;
+  onTrackingCodeChange: (text: string) => void;
+  onPhoneChange: (text: string) => void;
+  onPhoneSelectionChange: () => void;
+  onSearch: () => void;
+}
+
+/** The form: heading, the tracking code and phone fields, and the search button. */
+export function SearchCard({
+  trackingCode,
+  phone,
+  phoneCaret,
+  isLoading,
+  onTrackingCodeChange,
+  onPhoneChange,
+  onPhoneSelectionChange,
+  onSearch,
+}: SearchCardProps) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading}>{lookupStrings.heading}</Text>
+      <Text style={styles.subheading}>{lookupStrings.subheading}</Text>
+      <LookupField
+        label={lookupStrings.codeLabel}
+        hint={lookupStrings.codeHint}
+        icon="qrcode"
+        value={trackingCode}
+        onChangeText={onTrackingCodeChange}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        spellCheck={false}
+      />
+      <LookupField
+        label={lookupStrings.phoneLabel}
+        hint={lookupStrings.phoneHint}
+        icon="phone"
+        value={phone}
+        onChangeText={onPhoneChange}
+        keyboardType="phone-pad"
+        selection={phoneCaret}
+        // The caret is only placed once, after dropped characters; then the user moves it again.
+        onSelectionChange={onPhoneSelectionChange}
+      />
+      <SearchButton isLoading={isLoading} onPress={onSearch} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    padding: 20,
+    marginBottom: 24,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+  },
+  heading: { fontFamily: poppins.bold, fontSize: 20, color: colors.brand },
+  subheading: {
+    fontFamily: poppins.regular,
+    fontSize: 13,
+    color: colors.grey,
+    marginTop: 4,
+    marginBottom: 20,
+  },
+});

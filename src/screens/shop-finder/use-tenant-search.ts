@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import { useSnackBar, type SnackBarState } from '@/components/snack-bar';
+import { useMountedRef } from '@/components/use-mounted-ref';
+import { errorText, log } from '@/log';
+import { openAppointment, openQrScanner } from '@/navigation';
+import { launcher as phoneLauncher } from '@/platform/launcher';
+import type { Launcher } from '@/platform/launcher/types';
+import { settings } from '@/settings';
+import { shopFinderStrings } from '@/strings';
+import { colors } from '@/theme/colors';
+
+import { fetchTenants, type TenantFetch } from './fetch-tenants';
+import { mapsLink, readCoordinate } from './maps-link';
+import type { Tenant } from './shop-card';
+
+const DEBOUNCE_MS = 500;
+/** Counted in UTF-16 code units, blanks included: the text is searched exactly as typed. */
+const MIN_QUERY_LENGTH = 3;
+
+export interface TenantSearchOptions {
+  /** The network the tenant search goes through; tests answer it themselves. */
+  fetchImpl?: TenantFetch;
+  launcher?: Launcher;
+}
+
+/** What the page draws; it changes only when a search starts or ends or the list is cleared. */
+export interface SearchPage {
+  results: readonly unknown[];
+  isLoading: boolean;
+  /** Whether the field held text when the page was last drawn; picks the empty-state line. */
+  fieldHasText: boolean;
+}
+
+type SearchEvent =
+  | { type: 'started'; fieldHasText: boolean }
+  /** `results` is null when the search gave nothing to show: the list stays as it was. */
+  | { type: 'ended'; results: readonly unknown[] | null; fieldHasText: boolean }
+  | { type: 'cleared'; fieldHasText: boolean };
+
+const EMPTY_PAGE: SearchPage = { results: [], isLoading: false, fieldHasText: false };
+
+function searchPage(page: SearchPage, event: SearchEvent): SearchPage {
+  switch (event.type) {
+    case 'started':
+      return { ...page, isLoading: true, fieldHasText: event.fieldHasText };
+    case 'ended':
+      return {
+        results: event.results ?? page.results,
+        isLoading: false,
+        fieldHasText: event.fieldHasText,
+      };
+    case 'cleared':
+      return { results: [], isLoading: false, fieldHasText: event.fieldHasText };
+  }
+}
+
+export interface TenantSearch extends SearchPage {
+  snackBar: SnackBarState;
+  /** Every change of the field's text, the whole new text; a search follows the pause in typing. */
+  onSearchChanged(query: string): void;
+  openShop(tenant: Tenant): void;
+  /** "Yol Tarifi": the map application at the tenant's position, or a notice that it has none. */
+  openDirections(tenant: Tenant): void;
+  openQrScanner(): void;
+}
+
+/** Without an identifier the booking screen opens and loads nothing, as a bare route does. */
+function openShop(tenant: Tenant) {
+  openAppointment(tenant.id);
+}
+
+/** The business search: the debounced tenant search, its results and the moves from a card. */
+export function useTenantSearch({
+  fetchImpl,
+  launcher = phoneLauncher,
+}: TenantSearchOptions = {}): TenantSearch {
+  const [page, dispatch] = useReducer(searchPage, EMPTY_PAGE);
+  const snackBar = useSnackBar('replace');
+  const { showSnackBar } = snackBar;
+  const mounted = useMountedRef();
+  // The field keeps its own text and reports each change; the page needs it only when it is
+  // drawn anyway, so it is kept here and not as state, and typing redraws the field alone.
+  const searchText = useRef('');
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Searches overlap when a pause ends while an earlier request still runs; only the newest one
+  // may change the page, or a slow answer for "kuaf" could land under the text "kuafor".
+  const latestSearch = useRef(0);
+
+  useEffect(
+    () => () => {
+      if (debounce.current !== null) clearTimeout(debounce.current);
+    },
+    [],
+  );
+
+  const _fetchTenants = useCallback(
+    async (query: string) => {
+      const search = ++latestSearch.current;
+      dispatch({ type: 'started', fieldHasText: searchText.current !== '' });
+      let results: unknown[] | null = null;
+      try {
+        results = await fetchTenants(query, fetchImpl);
+      } catch (error) {
+        log(`API Hatası: ${errorText(error)}`);
+      }
+      if (!mounted.current || search !== latestSearch.current) return;
+      dispatch({ type: 'ended', results, fieldHasText: searchText.current !== '' });
+    },
+    [fetchImpl, mounted],
+  );
+
+  const onSearchChanged = useCallback(
+    (query: string) => {
+      searchText.current = query;
+      if (debounce.current !== null) clearTimeout(debounce.current);
+      debounce.current = setTimeout(() => {
+        debounce.current = null;
+        if (query.length >= MIN_QUERY_LENGTH) {
+          void _fetchTenants(query);
+          return;
+        }
+        // A search still running belongs to an older text now: its answer must not refill the list.
+        latestSearch.current += 1;
+        dispatch({ type: 'cleared', fieldHasText: query !== '' });
+      }, DEBOUNCE_MS);
+    },
+    [_fetchTenants],
+  );
+
+  const _showError = useCallback(
+    () => showSnackBar(shopFinderStrings.locationMissing, colors.errorAccent),
+    [showSnackBar],
+  );
+
+  const openMap = useCallback(
+    async (latitude: number, longitude: number) => {
+      try {
+        const url = mapsLink(settings.mapsHost, latitude, longitude);
+        if (!(await launcher.canOpen(url))) {
+          log(`Harita hatası: ${shopFinderStrings.mapAppMissing}`);
+          return;
+        }
+        await launcher.open(url);
+      } catch (error) {
+        log(`Harita hatası: ${errorText(error)}`);
+      }
+    },
+    [launcher],
+  );
+
+  const openDirections = useCallback(
+    (tenant: Tenant) => {
+      const latitude = readCoordinate(tenant.latitude);
+      const longitude = readCoordinate(tenant.longitude);
+      if (latitude === null || longitude === null) {
+        _showError();
+        return;
+      }
+      void openMap(latitude, longitude);
+    },
+    [_showError, openMap],
+  );
+
+  return { ...page, snackBar, onSearchChanged, openShop, openDirections, openQrScanner };
+}

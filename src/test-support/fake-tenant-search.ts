@@ -1,0 +1,31 @@
+import { act } from '@testing-library/react-native';
+
+import type { TenantFetch } from '@/screens/shop-finder/fetch-tenants';
+
+export interface PendingSearch {
+  term: string | null;
+  url: string;
+  answer(status: number, body: string): Promise<void>;
+  fail(error: Error): Promise<void>;
+}
+
+/** A tenant search for tests whose answers the test gives, in any order. */
+export function createSearchServer() {
+  const searches: PendingSearch[] = [];
+  const fetchImpl: TenantFetch = (url) =>
+    new Promise((resolve, reject) => {
+      searches.push({
+        url,
+        term: new URL(url).searchParams.get('term'),
+        answer: (status, body) => act(async () => resolve({ status, text: async () => body })),
+        fail: (error) => act(async () => reject(error)),
+      });
+    });
+  return { fetchImpl, searches, terms: () => searches.map((search) => search.term) };
+}
+
+export type SearchServer = ReturnType<typeof createSearchServer>;
+
+/** A search answer body with one record per name, without addresses. */
+export const records = (...names: string[]) =>
+  JSON.stringify({ data: names.map((name, index) => ({ id: `t${index}`, name, address: null })) });
