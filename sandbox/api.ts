@@ -4,7 +4,7 @@ import { recordId, text } from './input';
 import type { Context, RouteTable } from './routes';
 import type { Booking, SandboxStore, Tenant } from './store';
 
-const SLOT_GONE = 'Seçtiğiniz saat artık müsait değil. Lütfen başka bir saat seçin.';
+export const SLOT_GONE = 'Seçtiğiniz saat artık müsait değil. Lütfen başka bir saat seçin.';
 
 const refuse = (message: string): Reply => failure(422, message);
 

@@ -1,4 +1,5 @@
-// Test-only endpoints under /__sandbox/ on the main host; they are never logged or faulted.
+// Test-only endpoints under /__sandbox/ on the main host; they are never logged or faulted, and
+// they answer no page of another site.
 
 import { parseFault, type FaultRegistry } from './faults';
 import { failure, json } from './http';
@@ -15,9 +16,80 @@ export interface LoggedRequest {
   at: string;
 }
 
+const DEFAULT_REQUEST_LOG_SIZE = 1000;
+
+/**
+ * The latest requests, oldest first. A ring, so that a long session or a load run keeps a fixed
+ * amount of memory: at most `capacity` entries of at most one request body each.
+ */
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  /** Where the next entry goes once the ring is full: the slot of the oldest entry. */
+  private oldest = 0;
+
+  constructor(readonly capacity: number = DEFAULT_REQUEST_LOG_SIZE) {
+    if (!Number.isSafeInteger(capacity) || capacity < 1) {
+      throw new RangeError(`request log size must be a positive integer, not ${capacity}`);
+    }
+  }
+
+  add(entry: LoggedRequest): void {
+    if (this.entries.length < this.capacity) {
+      this.entries.push(entry);
+      return;
+    }
+    this.entries[this.oldest] = entry;
+    this.oldest = (this.oldest + 1) % this.capacity;
+  }
+
+  list(): LoggedRequest[] {
+    return [...this.entries.slice(this.oldest), ...this.entries.slice(0, this.oldest)];
+  }
+
+  clear(): void {
+    this.entries = [];
+    this.oldest = 0;
+  }
+}
+
+/**
+ * Pages served from this machine: localhost and its subdomains (browsers resolve those to the
+ * loopback address themselves), 127.0.0.0/8 and [::1]. Any other origin, "null" included, is a
+ * page of some other site.
+ */
+export function isLoopbackOrigin(origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  const host = url.hostname;
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '[::1]' ||
+    /^127(?:\.\d{1,3}){3}$/.test(host)
+  );
+}
+
+/**
+ * Headers for a control call, or undefined when it must be refused. The log holds customers'
+ * names, phones and push tokens, and reset wipes the data: another site's page must neither read
+ * them nor, with a form post that needs no preflight, trigger a reset. Callers without an Origin
+ * (the journeys' Node client, curl) are no browser page and pass.
+ */
+export function controlCors(origin: string | undefined): Record<string, string> | undefined {
+  if (origin === undefined) return { Vary: 'Origin' };
+  return isLoopbackOrigin(origin)
+    ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+    : undefined;
+}
+
 export interface ControlDeps {
   faults: FaultRegistry;
-  requests: LoggedRequest[];
+  requests: RequestLog;
   reset(): void;
 }
 
@@ -38,9 +110,9 @@ export function controlRoutes({ faults, requests, reset }: ControlDeps): RouteTa
       },
     },
     '/__sandbox/requests': {
-      GET: () => json(200, { data: requests }),
+      GET: () => json(200, { data: requests.list() }),
       DELETE: () => {
-        requests.length = 0;
+        requests.clear();
         return done();
       },
     },

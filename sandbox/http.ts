@@ -28,7 +28,9 @@ export function redirect(location: string, cookie?: string): Reply {
   return { status: 302, headers, body: '' };
 }
 
-/** The web build of the app runs on another origin and calls the tenant hosts directly. */
+/** The web build of the app runs on another origin and calls the main and tenant hosts directly. */
+export const OPEN_CORS: Readonly<Record<string, string>> = { 'Access-Control-Allow-Origin': '*' };
+
 export function preflight(methods: string): Reply {
   return {
     status: 204,
@@ -44,7 +46,6 @@ export function preflight(methods: string): Reply {
 export function send(res: ServerResponse, reply: Reply): void {
   if (res.headersSent || res.destroyed) return;
   res.writeHead(reply.status, {
-    'Access-Control-Allow-Origin': '*',
     ...reply.headers,
     'Content-Length': Buffer.byteLength(reply.body),
   });
@@ -59,11 +60,19 @@ export function isHostLabel(text: string): boolean {
 
 export type Site = { kind: 'main' } | { kind: 'tenant'; label: string } | { kind: 'invalid' };
 
-/** Which part of the service a Host header addresses; the port is not checked, so forwarded ports work. */
-export function siteOf(host: string | undefined): Site {
+/**
+ * Which part of the service a Host header addresses; the port is not checked, so forwarded ports
+ * work. Besides localhost (and TENANT.localhost), the service answers for `domain` when one is
+ * given: a name such as 192.168.1.20.sslip.io that phones on the local network resolve, with the
+ * tenants one label below it.
+ */
+export function siteOf(host: string | undefined, domain?: string): Site {
   const name = (host ?? '').toLowerCase().replace(/:\d+$/, '');
-  if (name === 'localhost' || name === '127.0.0.1') return { kind: 'main' };
-  const label = /^(.*)\.localhost$/.exec(name)?.[1];
+  const main = domain?.toLowerCase().replace(/:\d+$/, '');
+  if (name === 'localhost' || name === '127.0.0.1' || name === main) return { kind: 'main' };
+  const label =
+    /^(.*)\.localhost$/.exec(name)?.[1] ??
+    (main !== undefined && name.endsWith(`.${main}`) ? name.slice(0, -main.length - 1) : undefined);
   return label !== undefined && isHostLabel(label)
     ? { kind: 'tenant', label }
     : { kind: 'invalid' };

@@ -144,6 +144,89 @@ describe('CORS', () => {
   ])('allows any origin on %s', async (_case, host, path) => {
     expect((await client.get(path, { host })).headers['access-control-allow-origin']).toBe('*');
   });
+
+  it('keeps the booking API open to a page of another site', async () => {
+    const answer = await client.get('/api/hizmetler', {
+      host: 'kuafor-ali.localhost',
+      headers: { Origin: 'https://evil.example' },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('control endpoints and origins', () => {
+  const withOrigin = (Origin: string) => ({ headers: { Origin } });
+
+  it.each([
+    'http://localhost:8081',
+    'https://localhost',
+    'http://127.0.0.1:19006',
+    'http://127.1.2.3',
+    'http://[::1]:8081',
+    'http://kuafor-ali.localhost:8081',
+  ])('answer a page of this machine at %s with its own origin', async (origin) => {
+    const answer = await client.get('/__sandbox/requests', withOrigin(origin));
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBe(origin);
+    expect(answer.headers.vary).toBe('Origin');
+
+    const preflight = await client.call('OPTIONS', '/__sandbox/reset', {
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe(origin);
+    expect(preflight.headers['access-control-allow-methods']).toBe('GET, POST, DELETE, OPTIONS');
+  });
+
+  it.each([
+    'https://evil.example',
+    'null',
+    'http://localhost.evil.example',
+    'http://127.0.0.1.evil.example',
+    'http://192.168.1.20:8081',
+    'file:///home/user/sayfa.html',
+  ])('refuse a page at %s: nothing to read, no reset', async (origin) => {
+    const created = await client.post('/api/randevu-olustur', {
+      host: 'kuafor-ali.localhost',
+      json: {
+        service_id: 1,
+        staff_id: 1,
+        customer_name: 'Deniz Acar',
+        customer_phone: '05449876543',
+        appointment_date: '2025-03-04',
+        appointment_time: '10:00',
+      },
+    });
+    const code = created.json<{ tracking_code: string }>().tracking_code;
+
+    const answers = await Promise.all([
+      client.get('/__sandbox/requests', withOrigin(origin)),
+      client.get('/__sandbox/tokens', withOrigin(origin)),
+      client.call('OPTIONS', '/__sandbox/requests', withOrigin(origin)),
+      // A form post needs no preflight, so the browser would send it whatever the answer says.
+      client.post('/__sandbox/reset', {
+        ...withOrigin(origin),
+        form: {},
+        headers: { Origin: origin, 'Content-Type': 'application/x-www-form-urlencoded' },
+      }),
+      client.call('DELETE', '/__sandbox/requests', withOrigin(origin)),
+    ]);
+    for (const answer of answers) {
+      expect(answer.status).toBe(403);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      expect(answer.text).not.toContain('Deniz');
+    }
+    const found = await client.get(`/api/sorgula?customer_phone=5449876543&tracking_code=${code}`);
+    expect(found.json<Envelope>().data).toHaveLength(1);
+    expect((await client.get('/__sandbox/requests')).json<Envelope>().data).toHaveLength(2);
+  });
+
+  it("serve a caller that sends no Origin, as the journeys' Node client, without CORS", async () => {
+    const answer = await client.get('/__sandbox/tokens');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
 });
 
 describe('bad requests', () => {
@@ -318,6 +401,35 @@ describe('request log', () => {
     await client.get('/api/hizmetler', { host: 'kuafor-ali.localhost' });
     await client.call('DELETE', '/__sandbox/requests');
     expect((await client.get('/__sandbox/requests')).json()).toEqual({ data: [] });
+  });
+
+  it('keeps only the latest requests, as many as its size, oldest first', async () => {
+    const small = await startSandbox({ port: 0, now: () => NOW, requestLogSize: 3 });
+    const smallClient = clientFor(small);
+    const numbers = async () =>
+      (await smallClient.get('/__sandbox/requests'))
+        .json<{ data: { query: { n: string } }[] }>()
+        .data.map((entry) => Number(entry.query.n));
+    const send = async (from: number, to: number) => {
+      for (let n = from; n <= to; n += 1) {
+        await smallClient.get(`/api/hizmetler?n=${n}`, { host: 'kuafor-ali.localhost' });
+      }
+    };
+    try {
+      await send(1, 2);
+      expect(await numbers()).toEqual([1, 2]);
+      await send(3, 7);
+      expect(await numbers()).toEqual([5, 6, 7]);
+      await smallClient.call('DELETE', '/__sandbox/requests');
+      await send(8, 8);
+      expect(await numbers()).toEqual([8]);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it.each([0, -1, 2.5, Number.NaN])('refuses a log size of %p', async (requestLogSize) => {
+    await expect(startSandbox({ port: 0, requestLogSize })).rejects.toThrow(RangeError);
   });
 });
 

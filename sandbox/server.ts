@@ -3,11 +3,12 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { adminRoutes } from './admin';
 import { mainApi, tenantApi } from './api';
-import { CONTROL_PREFIX, controlRoutes, type LoggedRequest } from './control';
+import { CONTROL_PREFIX, controlCors, controlRoutes, RequestLog } from './control';
 import { FaultRegistry, type Fault } from './faults';
 import {
   BODY_LIMIT,
   JSON_TYPE,
+  OPEN_CORS,
   cookiesOf,
   failure,
   html,
@@ -32,6 +33,15 @@ export interface SandboxOptions {
   seed?: SeedOptions;
   /** The clock behind "today", past slots and the booking window; tests pin it. */
   now?: () => Date;
+  /** How many of the latest requests the log keeps (1,000 unless given); older ones are dropped. */
+  requestLogSize?: number;
+  /**
+   * The interface to listen on: loopback unless given. `npm run dev` passes 0.0.0.0 so a phone on
+   * the local network reaches the sandbox, together with the `domain` it builds the app for.
+   */
+  listenHost?: string;
+  /** A domain answered besides localhost, with its tenants one label below it. */
+  domain?: string;
 }
 
 export interface Sandbox {
@@ -41,6 +51,8 @@ export interface Sandbox {
   close(): Promise<void>;
   /** Back to the seed data, with faults and the request log cleared. */
   reset(): void;
+  /** The data behind the API, for tests and load runs that fill it without a request each. */
+  store: SandboxStore;
 }
 
 interface Incoming {
@@ -80,10 +92,10 @@ function loggedBody(body: Body): unknown {
   }
 }
 
-function listen(server: Server, port: number): Promise<number> {
+function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolvePort, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
+    server.listen(port, host, () => {
       server.off('error', reject);
       const address = server.address();
       if (address === null || typeof address === 'string') {
@@ -98,11 +110,11 @@ function listen(server: Server, port: number): Promise<number> {
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const store = new SandboxStore(options.seed ?? {}, options.now ?? (() => new Date()));
   const faults = new FaultRegistry();
-  const requests: LoggedRequest[] = [];
+  const requests = new RequestLog(options.requestLogSize);
   const reset = (): void => {
     store.reset();
     faults.clear();
-    requests.length = 0;
+    requests.clear();
   };
   const mainRoutes: RouteTable<undefined> = {
     ...mainApi,
@@ -163,18 +175,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const method = req.method ?? 'GET';
     const target = targetOf(req.url);
     const control = target.path.startsWith(CONTROL_PREFIX);
+    const cors = control ? controlCors(req.headers.origin) : OPEN_CORS;
+    if (!cors) {
+      return send(res, failure(403, 'The control endpoints answer only pages of this machine.'));
+    }
+    for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
     if (method === 'OPTIONS') {
       return send(res, preflight(control ? 'GET, POST, DELETE, OPTIONS' : 'GET, POST, OPTIONS'));
     }
     const incoming: Incoming = {
       method,
       target,
-      site: siteOf(req.headers.host),
+      site: siteOf(req.headers.host, options.domain),
       body: parseBody(req.headers['content-type'], await readBody(req, BODY_LIMIT)),
       cookies: cookiesOf(req.headers.cookie),
     };
     if (!control) {
-      requests.push({
+      requests.add({
         method,
         host: req.headers.host ?? '',
         path: target.path,
@@ -200,13 +217,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       send(res, failure(500, 'Sunucuda beklenmeyen bir hata oluştu.'));
     });
   });
-  const port = await listen(server, options.port ?? 0);
+  const port = await listen(server, options.port ?? 0, options.listenHost ?? '127.0.0.1');
 
   let closing: Promise<void> | undefined;
   return {
     port,
     origin: `http://localhost:${port}`,
     reset,
+    store,
     close() {
       closing ??= new Promise<void>((done, fail) => {
         shutdown.abort();

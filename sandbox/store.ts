@@ -75,6 +75,24 @@ function searchKey(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').replace(/ı/g, 'i').toLowerCase();
 }
 
+const byName = new Intl.Collator('tr');
+
+/** Calendar order; bookings at the same time keep the order in which they were made. */
+function byCalendar(a: Booking, b: Booking): number {
+  return a.day - b.day || a.start - b.start || a.id - b.id;
+}
+
+/** One staff member's day at one tenant: the bookings that may hold one of its slots. */
+function staffDayKey(tenantId: string, staffId: number, day: Day): string {
+  return `${tenantId} ${staffId} ${day}`;
+}
+
+function addTo<K, V>(index: Map<K, V[]>, key: K, value: V): void {
+  const entries = index.get(key);
+  if (entries) entries.push(value);
+  else index.set(key, [value]);
+}
+
 function seedError(tenant: TenantSeed, problem: string): Error {
   return new Error(`Seed tenant "${tenant.id}": ${problem}`);
 }
@@ -97,11 +115,23 @@ function toHours(tenant: TenantSeed, hours: TenantSeed['staff'][number]['hours']
   };
 }
 
-/** All of the sandbox's business data; everything lives in memory and `reset` rebuilds it. */
+/**
+ * All of the sandbox's business data; everything lives in memory and `reset` rebuilds it.
+ *
+ * Bookings are reached only through indexes, so that no request costs more as bookings pile up
+ * during a long session or a load run. Statuses are read at query time rather than indexed,
+ * because the API and the admin side change a booking's status in place.
+ */
 export class SandboxStore {
   private tenants = new Map<string, Tenant>();
+  /** Every tenant with its search key, in Turkish alphabetical order of the name. */
+  private tenantsByName: { tenant: Tenant; key: string }[] = [];
   private owners: Owner[] = [];
-  private bookings: Booking[] = [];
+  private bookingsById = new Map<number, Booking>();
+  /** Per tenant, in the order the bookings were made. */
+  private bookingsByTenant = new Map<string, Booking[]>();
+  private bookingsByStaffDay = new Map<string, Booking[]>();
+  private bookingsByCode = new Map<string, Booking[]>();
   private nextBookingId = FIRST_BOOKING_ID;
   private pushTokens = new Map<string, string[]>();
   private sessions = new Map<string, number>();
@@ -116,11 +146,28 @@ export class SandboxStore {
   reset(): void {
     this.tenants = new Map();
     this.owners = [];
-    this.bookings = [];
+    this.bookingsById = new Map();
+    this.bookingsByTenant = new Map();
+    this.bookingsByStaffDay = new Map();
+    this.bookingsByCode = new Map();
     this.nextBookingId = FIRST_BOOKING_ID;
     this.pushTokens = new Map();
     this.sessions = new Map();
     for (const seed of seedTenants(this.now(), this.seed)) this.load(seed);
+    this.tenantsByName = [...this.tenants.values()]
+      .map((tenant) => ({ tenant, key: searchKey(tenant.name) }))
+      .sort((a, b) => byName.compare(a.tenant.name, b.tenant.name));
+  }
+
+  private insert(booking: Booking): void {
+    this.bookingsById.set(booking.id, booking);
+    addTo(this.bookingsByTenant, booking.tenantId, booking);
+    addTo(
+      this.bookingsByStaffDay,
+      staffDayKey(booking.tenantId, booking.staffId, booking.day),
+      booking,
+    );
+    addTo(this.bookingsByCode, booking.trackingCode, booking);
   }
 
   private load(seed: TenantSeed): void {
@@ -145,7 +192,7 @@ export class SandboxStore {
       if (day === undefined || start === undefined) {
         throw seedError(seed, `bad booking date or time for ${booking.trackingCode}`);
       }
-      this.bookings.push({
+      this.insert({
         id: this.nextBookingId++,
         tenantId: tenant.id,
         staffId: booking.staffId,
@@ -167,9 +214,7 @@ export class SandboxStore {
   searchTenants(term: string): Tenant[] {
     const needle = searchKey(term);
     if (needle === '') return [];
-    return [...this.tenants.values()]
-      .filter((tenant) => searchKey(tenant.name).includes(needle))
-      .sort((a, b) => a.name.localeCompare(b.name, 'tr'));
+    return this.tenantsByName.filter(({ key }) => key.includes(needle)).map(({ tenant }) => tenant);
   }
 
   today(): Day {
@@ -183,14 +228,8 @@ export class SandboxStore {
     if (day < today || day > today + BOOKING_WINDOW_DAYS) return { closed: false, slots: [] };
     // A cancellation request still holds the slot until the business has actually cancelled.
     const taken = new Set(
-      this.bookings
-        .filter(
-          (booking) =>
-            booking.tenantId === tenantId &&
-            booking.staffId === staff.id &&
-            booking.day === day &&
-            booking.status !== 'cancelled',
-        )
+      (this.bookingsByStaffDay.get(staffDayKey(tenantId, staff.id, day)) ?? [])
+        .filter((booking) => booking.status !== 'cancelled')
         .map((booking) => booking.start),
     );
     const earliest = day === today ? minutesSinceMidnight(this.now()) : 0;
@@ -207,34 +246,43 @@ export class SandboxStore {
       status: 'pending',
       trackingCode: this.newTrackingCode(),
     };
-    this.bookings.push(created);
+    this.insert(created);
     return created;
   }
 
   private newTrackingCode(): string {
-    const used = new Set(this.bookings.map((booking) => booking.trackingCode));
     for (;;) {
       const code = Array.from({ length: 6 }, () => TRACKING_ALPHABET[randomInt(36)]).join('');
-      if (!used.has(code)) return code;
+      if (!this.bookingsByCode.has(code)) return code;
     }
   }
 
-  /** Bookings of one tenant, or of every tenant when none is given, in calendar order. */
-  bookingsOf(tenantId?: string): Booking[] {
-    return this.bookings
-      .filter((booking) => tenantId === undefined || booking.tenantId === tenantId)
-      .sort((a, b) => a.day - b.day || a.start - b.start);
+  /** Bookings of one tenant in calendar order. */
+  bookingsOf(tenantId: string): Booking[] {
+    return [...(this.bookingsByTenant.get(tenantId) ?? [])].sort(byCalendar);
   }
 
+  /** On the main host (no tenant) any tenant's booking is found. */
   booking(id: number, tenantId?: string): Booking | undefined {
-    return this.bookingsOf(tenantId).find((booking) => booking.id === id);
+    const booking = this.bookingsById.get(id);
+    return booking && (tenantId === undefined || booking.tenantId === tenantId)
+      ? booking
+      : undefined;
   }
 
+  /**
+   * The code narrows the search to a booking or two (seeded codes may repeat across tenants), so
+   * the phone is compared only on those; the main host (no tenant) searches every tenant.
+   */
   lookup(trackingCode: string, phone: string, tenantId?: string): Booking[] {
     const key = phoneKey(phone);
-    return this.bookingsOf(tenantId).filter(
-      (booking) => booking.trackingCode === trackingCode && phoneKey(booking.customerPhone) === key,
-    );
+    return (this.bookingsByCode.get(trackingCode) ?? [])
+      .filter(
+        (booking) =>
+          phoneKey(booking.customerPhone) === key &&
+          (tenantId === undefined || booking.tenantId === tenantId),
+      )
+      .sort(byCalendar);
   }
 
   /** A token belongs to one device and so to one owner; registering it again moves it. */

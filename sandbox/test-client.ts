@@ -1,7 +1,7 @@
 // Tests talk to the sandbox through node:http on 127.0.0.1 and name the host in the Host header:
 // names under .localhost do not resolve everywhere, and fetch will not let a caller set Host.
 
-import { request, type IncomingHttpHeaders } from 'node:http';
+import { request, type Agent, type IncomingHttpHeaders } from 'node:http';
 
 export interface Answer {
   status: number;
@@ -40,7 +40,15 @@ function payload(options: CallOptions): { body?: string | Buffer; type?: string 
   return { body: options.body };
 }
 
-export function clientFor(sandbox: { port: number }): Client {
+export interface ClientOptions {
+  /** A keep-alive agent for many requests in a row; by default every request has its own socket. */
+  agent?: Agent;
+  /** Gives up on a request after this long; by default a request may take as long as it takes. */
+  timeoutMs?: number;
+}
+
+export function clientFor(sandbox: { port: number }, settings: ClientOptions = {}): Client {
+  const agent = settings.agent ?? false;
   const call = (method: string, path: string, options: CallOptions = {}): Promise<Answer> => {
     const host = options.host ?? 'localhost';
     const { body, type } = payload(options);
@@ -52,7 +60,7 @@ export function clientFor(sandbox: { port: number }): Client {
     };
     return new Promise((resolve, reject) => {
       const req = request(
-        { host: '127.0.0.1', port: sandbox.port, method, path, headers, agent: false },
+        { host: '127.0.0.1', port: sandbox.port, method, path, headers, agent },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -69,6 +77,9 @@ export function clientFor(sandbox: { port: number }): Client {
         },
       );
       req.on('error', reject);
+      if (settings.timeoutMs !== undefined) {
+        req.setTimeout(settings.timeoutMs, () => req.destroy(new Error('request timed out')));
+      }
       req.end(body);
     });
   };
