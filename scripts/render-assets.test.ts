@@ -27,14 +27,24 @@ describe('committed assets', () => {
 });
 
 // npm test exports the Android bundle once and names its folder here; the guide and the logo must
-// be among the assets it packs, or the phone has nothing to copy and show.
+// be among the assets it packs, or the phone has nothing to copy and show. The text faces must not:
+// they are built into the app, and packed they would only be carried twice.
 const androidExport = process.env.ANDROID_EXPORT_DIR;
 (androidExport ? describe : describe.skip)('Android bundle', () => {
-  it('packs the guide and the logo', () => {
+  const packed = () => {
     const assetMap = JSON.parse(
       readFileSync(join(androidExport ?? '', 'assetmap.json'), 'utf8'),
     ) as Record<string, { name: string; type: string }>;
-    const packed = Object.values(assetMap).map((asset) => `${asset.name}.${asset.type}`);
-    expect(packed).toEqual(expect.arrayContaining(['kilavuz.pdf', 'cont_logo4.png']));
+    return Object.values(assetMap).map((asset) => `${asset.name}.${asset.type}`);
+  };
+
+  it('packs the guide and the logo', () => {
+    expect(packed()).toEqual(expect.arrayContaining(['kilavuz.pdf', 'cont_logo4.png']));
+  });
+
+  it('leaves the text faces out: the phone has them built in (src/theme/fonts.ts)', () => {
+    expect(packed().filter((file) => /^(Poppins|PlusJakartaSans)_\w+\.ttf$/.test(file))).toEqual(
+      [],
+    );
   });
 });

@@ -54,14 +54,15 @@ async function renderGuide(browser: Browser): Promise<void> {
   await page.close();
 }
 
-async function main(): Promise<void> {
+/** Headless Chromium for the renderers (Debian's or CHROMIUM_PATH's). */
+export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: QUIET_CHROMIUM_FLAGS,
-  });
+  return chromium.launch({ executablePath, headless: true, args: QUIET_CHROMIUM_FLAGS });
+}
+
+async function main(): Promise<void> {
+  const browser = await launchChromium();
   try {
     await renderLogo(browser);
     await renderGuide(browser);

@@ -1,25 +1,12 @@
+// The phone has the faces built in (the expo-font plugin in app.config.ts), so it loads none and
+// these maps are empty; fonts.web.ts is the web build's twin, which fetches them.
 import type { FontSource } from 'expo-font';
 
-import { plusJakartaSans, poppins } from './typography';
-
-// The faces are the cut-down copies made by `npm run fonts` (scripts/subset-fonts.ts): the full
-// files carry Devanagari and other scripts the app never draws, at six times the size.
-
 /** What the home page draws with; the first screen waits for these alone. */
-export const firstScreenFonts: Record<string, FontSource> = {
-  [poppins.regular]: require('@assets/fonts/Poppins_400Regular.ttf'),
-  [poppins.bold]: require('@assets/fonts/Poppins_700Bold.ttf'),
-};
+export const firstScreenFonts: Record<string, FontSource> = {};
 
-/** The other Poppins weights: fetched with the first ones, without holding the first screen. */
-export const otherPoppinsFonts: Record<string, FontSource> = {
-  [poppins.medium]: require('@assets/fonts/Poppins_500Medium.ttf'),
-  [poppins.semiBold]: require('@assets/fonts/Poppins_600SemiBold.ttf'),
-};
+/** The other Poppins weights, loaded without holding the first screen. */
+export const otherPoppinsFonts: Record<string, FontSource> = {};
 
-/** The search page's own face: that page fetches it when it opens and waits for it. */
-export const shopFinderFonts: Record<string, FontSource> = {
-  [plusJakartaSans.regular]: require('@assets/fonts/PlusJakartaSans_400Regular.ttf'),
-  [plusJakartaSans.medium]: require('@assets/fonts/PlusJakartaSans_500Medium.ttf'),
-  [plusJakartaSans.bold]: require('@assets/fonts/PlusJakartaSans_700Bold.ttf'),
-};
+/** The search page's own face, which that page waits for when it opens. */
+export const shopFinderFonts: Record<string, FontSource> = {};
