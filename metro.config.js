@@ -11,6 +11,10 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
 
+// The web scanner's decoder (zxing_reader.wasm) ships as an asset of the build, served from the
+// app's own origin (src/platform/qr-scanner/index.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 // react-native-paper requires the whole MaterialCommunityIcons set (a glyph map of several hundred
 // KB) under either of these names. Hand it our subset instead; every glyph the app draws is listed
 // in scripts/icon-names.ts.
