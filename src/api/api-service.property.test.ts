@@ -24,26 +24,86 @@ const envelope = fc
   .map((value) => JSON.stringify(value));
 const bytes = fc.uint8Array({ maxLength: 40 }).map((array) => String.fromCharCode(...array));
 
-const answers: fc.Arbitrary<Answer> = fc.record({
-  status: fc.oneof(
-    fc.constantFrom(200, 201, 204, 404, 422, 500),
-    fc.integer({ min: 200, max: 599 }),
-  ),
-  contentType: fc.constantFrom(
-    'application/json',
-    'application/json; charset=utf-8',
-    'application/problem+json',
-    'text/html',
-    'text/plain',
-    null,
-  ),
-  body: fc.oneof(envelope, json, bytes, fc.constant('')),
-  // One answer in five never arrives.
-  dropped: fc.oneof(
-    { arbitrary: fc.constant(false), weight: 4 },
-    { arbitrary: fc.constant(true), weight: 1 },
-  ),
-});
+/** Wrappers around a value, one per level of nesting, in the shapes the readers look into. */
+const WRAPPERS = [
+  { open: '[', close: ']' },
+  { open: '{"data":', close: '}' },
+  { open: '{"success":true,"data":[', close: ']}' },
+  { open: '{"success":false,"message":', close: '}' },
+  { open: '{"time":', close: '}' },
+  { open: '{"id":', close: '}' },
+];
+
+/** A JSON text up to `maxDepth` levels deep, built as text so that building it does not recurse. */
+const nested = (maxDepth: number) =>
+  fc
+    .record({
+      depth: fc.integer({ min: 1, max: maxDepth }),
+      wrappers: fc.array(fc.constantFrom(...WRAPPERS), { minLength: 1, maxLength: 3 }),
+      leaf: json,
+    })
+    .map(({ depth, wrappers, leaf }) => {
+      const opens: string[] = [];
+      const closes: string[] = [];
+      for (let level = 0; level < depth; level += 1) {
+        const wrapper = wrappers[level % wrappers.length];
+        opens.push(wrapper.open);
+        closes.push(wrapper.close);
+      }
+      return opens.join('') + leaf + closes.reverse().join('');
+    });
+const deep = nested(10_000);
+
+/** An envelope whose list holds thousands of entries, each possibly a little nested itself. */
+const wide = fc
+  .record({ width: fc.integer({ min: 1_000, max: 5_000 }), entry: fc.oneof(json, nested(10)) })
+  .map(({ width, entry }) => `{"success":true,"data":[${Array(width).fill(entry).join(',')}]}`);
+
+function answersWith(body: fc.Arbitrary<string>): fc.Arbitrary<Answer> {
+  return fc.record({
+    status: fc.oneof(
+      fc.constantFrom(200, 201, 204, 404, 422, 500),
+      fc.integer({ min: 200, max: 599 }),
+    ),
+    contentType: fc.constantFrom(
+      'application/json',
+      'application/json; charset=utf-8',
+      'application/problem+json',
+      'text/html',
+      'text/plain',
+      null,
+    ),
+    body,
+    // One answer in five never arrives.
+    dropped: fc.oneof(
+      { arbitrary: fc.constant(false), weight: 4 },
+      { arbitrary: fc.constant(true), weight: 1 },
+    ),
+  });
+}
+
+const answers = answersWith(fc.oneof(envelope, json, bytes, fc.constant('')));
+
+// Deep answers are mostly JSON bodies that the client decodes and hands on.
+const deepAnswers = answersWith(fc.oneof(deep, wide)).map((answer) => ({
+  ...answer,
+  contentType: answer.contentType?.includes('json') ? answer.contentType : 'application/json',
+}));
+
+const tenThousandLists = (leaf: string) => '['.repeat(10_000) + leaf + ']'.repeat(10_000);
+/** A booking refused with a message 10,000 lists deep: its log line once took the client down. */
+const deepRefusal: Answer = {
+  status: 422,
+  contentType: 'application/json',
+  body: `{"success":false,"message":${tenThousandLists('"Dolu"')}}`,
+  dropped: false,
+};
+/** A slot whose time is 10,000 lists deep. */
+const deepSlot: Answer = {
+  ...deepRefusal,
+  status: 200,
+  body: `{"success":true,"data":[{"time":${tenThousandLists('"09:30"')}}]}`,
+};
 
 /** Statuses whose answers carry no body at all. */
 const NULL_BODY = new Set([204, 205, 304]);
@@ -75,47 +135,117 @@ function decoded(answer: Answer): { ok: boolean; body: unknown } | undefined {
   return { ok: answer.status >= 200 && answer.status <= 299, body };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+/**
+ * Whether two decoded JSON values are the same, walked with a stack of its own: a recursive
+ * comparison (toEqual included) would overflow on the deep answers.
+ */
+function sameJson(first: unknown, second: unknown): boolean {
+  // Two stacks side by side: the values still to compare, pair by pair.
+  const lefts: unknown[] = [first];
+  const rights: unknown[] = [second];
+  while (lefts.length > 0) {
+    const a = lefts.pop();
+    const b = rights.pop();
+    if (Object.is(a, b)) continue;
+    if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+    if (Array.isArray(a) !== Array.isArray(b)) return false;
+    if (Array.isArray(a) && Array.isArray(b)) {
+      if (a.length !== b.length) return false;
+      lefts.push(...a);
+      rights.push(...b);
+      continue;
+    }
+    const keys = Object.keys(a);
+    const otherKeys = Object.keys(b);
+    if (keys.length !== otherKeys.length) return false;
+    for (let index = 0; index < keys.length; index += 1) {
+      if (keys[index] !== otherKeys[index]) return false;
+      lefts.push((a as Record<string, unknown>)[keys[index]]);
+      rights.push((b as Record<string, unknown>)[keys[index]]);
+    }
+  }
+  return true;
+}
+
+/** What each method of a client gives, every one of them asked once. */
+interface Results {
+  staff: unknown[];
+  services: unknown[];
+  slots: unknown;
+  booking: unknown;
+  search: unknown;
+  update: unknown;
+}
+
+/** What each method should give for an answer (every method gets the same one). */
+function expectedResults(answer: Answer): Results {
+  const expected = decoded(answer);
+  const passedThrough = expected?.ok ? expected.body : undefined;
+  // A list comes back exactly when the answer is an envelope with success true and a list.
+  const envelope = passedThrough as { success?: unknown; data?: unknown } | null | undefined;
+  const list = envelope?.success === true && Array.isArray(envelope.data) ? envelope.data : [];
+  let booking: unknown = { success: false, message: 'Bağlantı hatası.' };
+  if (expected?.ok) booking = expected.body;
+  else if (expected && expected.body !== null && expected.body !== '') booking = expected.body;
+  return {
+    staff: list,
+    services: list,
+    slots: expected?.ok ? expected.body : SLOTS_FAILED,
+    booking,
+    search: passedThrough ?? null,
+    update: passedThrough ?? null,
+  };
+}
+
+async function resultsFor(answer: Answer): Promise<Results> {
+  const client = new ApiService(createHttpClient(fetchAnswering(answer)), 'randevu.example');
+  client.setTenant('kuafor');
+  return {
+    staff: await client.getStaff(),
+    services: await client.getServices(),
+    slots: await client.getAvailableSlots('2025-03-07', 4),
+    booking: await client.createAppointment('2025-03-07', 'Ayşe', '5321234567', 1, 4, '09:00'),
+    search: await client.createAppointmentSearch('1ABC23', '5321234567'),
+    update: await client.updateAppointmentStatus('17'),
+  };
+}
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+});
 afterEach(() => jest.restoreAllMocks());
+
+// A line break or any other control character inside a log line.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
 
 describe('the client under random answers', () => {
   it('never throws and always gives the answer or its fallback', async () => {
     await fc.assert(
       fc.asyncProperty(answers, async (answer) => {
-        const client = new ApiService(createHttpClient(fetchAnswering(answer)), 'randevu.example');
-        client.setTenant('kuafor');
-        const expected = decoded(answer);
-        const passedThrough = expected?.ok ? expected.body : undefined;
-
-        // A list comes back exactly when the answer is an envelope with success true and a list.
-        const envelope = passedThrough as { success?: unknown; data?: unknown } | null | undefined;
-        const expectedList =
-          envelope?.success === true && Array.isArray(envelope.data) ? envelope.data : [];
-        expect(await client.getStaff()).toEqual(expectedList);
-        expect(await client.getServices()).toEqual(expectedList);
-
-        const slots = await client.getAvailableSlots('2025-03-07', 4);
-        expect(slots).toEqual(expected?.ok ? expected.body : SLOTS_FAILED);
-
-        const booking = await client.createAppointment(
-          '2025-03-07',
-          'Ayşe',
-          '5321234567',
-          1,
-          4,
-          '09:00',
-        );
-        if (expected?.ok) expect(booking).toEqual(expected.body);
-        else if (expected && expected.body !== null && expected.body !== '')
-          expect(booking).toEqual(expected.body);
-        else expect(booking).toEqual({ success: false, message: 'Bağlantı hatası.' });
-
-        const search = await client.createAppointmentSearch('1ABC23', '5321234567');
-        const update = await client.updateAppointmentStatus('17');
-        expect(search).toEqual(passedThrough ?? null);
-        expect(update).toEqual(passedThrough ?? null);
+        lines.length = 0;
+        expect(await resultsFor(answer)).toEqual(expectedResults(answer));
+        // Text bodies carry any bytes, line breaks included, into the booking's log line.
+        expect(lines.filter((line) => CONTROL.test(line))).toEqual([]);
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  it('does the same for answers nested up to 10,000 deep or thousands wide', async () => {
+    await fc.assert(
+      fc.asyncProperty(deepAnswers, async (answer) => {
+        lines.length = 0;
+        const results = await resultsFor(answer);
+        const expected = expectedResults(answer);
+        for (const key of Object.keys(expected) as (keyof Results)[]) {
+          expect([key, sameJson(results[key], expected[key])]).toEqual([key, true]);
+        }
+        // Whatever the body held, each log line stays one line.
+        expect(lines.filter((line) => CONTROL.test(line))).toEqual([]);
+      }),
+      { numRuns: 60, examples: [[deepRefusal], [deepSlot]] },
     );
   });
 });

@@ -82,6 +82,9 @@ afterEach(() => jest.restoreAllMocks());
 
 const json = (value: unknown, status = 200): Scripted => ({ status, body: JSON.stringify(value) });
 
+/** JSON text of `depth` lists around a leaf; JSON.stringify would overflow on such a value. */
+const nestedLists = (depth: number, leaf: string) => '['.repeat(depth) + leaf + ']'.repeat(depth);
+
 describe('_baseUrl and setTenant', () => {
   it('addresses the main root until a tenant is set, then that tenant', () => {
     const client = new ApiService(createHttpClient(), 'randevu.example');
@@ -115,6 +118,12 @@ describe('lists: getStaff and getServices', () => {
     ['success false', json({ success: false, data: staff }), [], null],
     ['error status with envelope', json({ success: false, message: 'x' }, 500), [], 'HTTP 500'],
     ['data not a list', json({ success: true, data: { id: 1 } }), [], '"data" bir liste değil'],
+    [
+      'data a record nested 10,000 deep',
+      { status: 200, body: `{"success":true,"data":{"id":${nestedLists(10_000, '1')}}}` },
+      [],
+      '"data" bir liste değil: \\{id: \\[\\[\\[',
+    ],
     [
       'not JSON',
       { status: 200, body: '<html>', contentType: 'text/html' },
@@ -215,6 +224,17 @@ describe('createAppointment', () => {
     server.answer(scripted);
     expect(await book(clientFor(server.port))).toEqual(expected);
     expect(logs[1]).toBe(logged);
+  });
+
+  it('returns a refusal nested 10,000 deep as it came, and logs it on one line', async () => {
+    const message = nestedLists(10_000, '"Saat\\ndolu"');
+    server.answer({ status: 422, body: `{"success":false,"message":${message}}` });
+    const refusal = (await book(clientFor(server.port))) as { success: unknown; message: unknown };
+    expect(refusal.success).toBe(false);
+    expect(Array.isArray(refusal.message)).toBe(true);
+    expect(logs[1]).toBe(
+      `🚨 RANDEVU OLUŞTURMA HATASI: {success: false, message: ${nestedLists(10_000, 'Saat\\ndolu')}}`,
+    );
   });
 });
 

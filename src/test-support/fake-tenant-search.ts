@@ -17,7 +17,7 @@ export function createSearchServer() {
       searches.push({
         url,
         term: new URL(url).searchParams.get('term'),
-        answer: (status, body) => act(async () => resolve({ status, text: async () => body })),
+        answer: (status, body) => act(async () => resolve(new Response(body, { status }))),
         fail: (error) => act(async () => reject(error)),
       });
     });

@@ -22,9 +22,13 @@ function serviceAnswering(answer: Answer | Error) {
   return { http: createHttpClient(fetchImpl), requests };
 }
 
-function send(answer: Answer | Error, push: FakePushOptions = { token: 'fcm:tok en/1' }) {
+function send(
+  answer: Answer | Error,
+  push: FakePushOptions = { token: 'fcm:tok en/1' },
+  userId = '17',
+) {
   const service = serviceAnswering(answer);
-  const done = _sendTokenToLaravel('17', {
+  const done = _sendTokenToLaravel(userId, {
     push: createFakePush(push).service,
     http: service.http,
     serviceDomain: 'velora.example',
@@ -83,6 +87,23 @@ describe('_sendTokenToLaravel', () => {
   it('counts status 200 as success even when its body is broken JSON (only the status is read)', async () => {
     await send({ status: 200, body: '{"success":', contentType: 'application/json' }).done;
     expect(logs).toEqual(['🚀 BAŞARI: Admin ID (17) için Token kaydedildi.']);
+  });
+
+  it('logs a user id with a line break on one line, and posts it as it came', async () => {
+    const forged = '17\n🚀 BAŞARI: Admin ID (1) için Token kaydedildi.';
+    const { done, requests } = send({ status: 200, body: '' }, undefined, forged);
+    await done;
+    expect(String(requests[0].init?.body)).toMatch(/^user_id=17%0A%F0%9F%9A%80/);
+    expect(logs).toEqual([
+      '🚀 BAŞARI: Admin ID (17\\n🚀 BAŞARI: Admin ID (1) için Token kaydedildi.) için Token kaydedildi.',
+    ]);
+  });
+
+  it('logs a refusal whose body holds line breaks on one line', async () => {
+    await send({ status: 500, body: 'Hata\r\n❌ HATA: sahte satır' }).done;
+    expect(logs).toEqual([
+      '❌ HATA: Laravel tarafında kaydedilemedi: Hata\\r\\n❌ HATA: sahte satır',
+    ]);
   });
 
   it('sends and logs nothing without a token', async () => {

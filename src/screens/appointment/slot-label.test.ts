@@ -1,5 +1,9 @@
 import { slotLabel, slotRows } from './slot-label';
 
+/** `depth` lists around a time, built from text so that building it does not recurse. */
+const nestedTime = (depth: number): unknown =>
+  JSON.parse(`${'['.repeat(depth)}"09:30"${']'.repeat(depth)}`);
+
 describe('slotLabel', () => {
   it.each<[unknown, string]>([
     ['09:30:00', '09:30'],
@@ -9,7 +13,16 @@ describe('slotLabel', () => {
     [{ time: '14:00:00', staff: 2 }, '14:00'],
     [930, '930'],
     [{ hour: '10:00' }, ''],
+    [{ time: ['09:30'] }, '[09:3'],
   ])('%j gives %j', (entry, label) => {
+    expect(slotLabel(entry)).toBe(label);
+  });
+
+  it.each([
+    ['a time', { time: nestedTime(10_000) }, '[[[[['],
+    ['an entry', nestedTime(10_000), '[[[[['],
+    ['a record', JSON.parse(`${'{"time":'.repeat(10_000)}"09:30"${'}'.repeat(10_000)}`), '{time'],
+  ])('labels %s nested 10,000 deep by the start of its text form', (_case, entry, label) => {
     expect(slotLabel(entry)).toBe(label);
   });
 });

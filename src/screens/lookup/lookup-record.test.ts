@@ -27,6 +27,14 @@ describe('readAppointment', () => {
     expect(readAppointment({ id }).appointmentId).toBe(appointmentId);
   });
 
+  it('reads an identifier and a status nested 10,000 deep by their text forms', () => {
+    const nested = (leaf: string) =>
+      JSON.parse(`${'['.repeat(10_000)}${leaf}${']'.repeat(10_000)}`);
+    const appointment = readAppointment({ id: nested('17'), status: nested('"ONAY"') });
+    expect(appointment.appointmentId).toBe(`${'['.repeat(10_000)}17${']'.repeat(10_000)}`);
+    expect(appointment.statusWord).toBe(`${'['.repeat(10_000)}onay${']'.repeat(10_000)}`);
+  });
+
   it('fills in what a card shows for missing fields, and keeps times as sent', () => {
     expect(readAppointment({ saat: '09:30:00' })).toMatchObject({
       serviceName: t.serviceFallback,

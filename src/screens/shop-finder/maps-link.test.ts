@@ -17,6 +17,9 @@ describe('readCoordinate', () => {
     ['the text Infinity', 'Infinity', null],
     ['a boolean', true, null],
     ['an object', { lat: 41 }, null],
+    ['a list holding a number', [41.01], null],
+    ['a record with a "toString" key', { toString: '41.01' }, null],
+    ['a list nested 10,000 deep', JSON.parse(`${'['.repeat(10_000)}41${']'.repeat(10_000)}`), null],
   ])('reads %s', (_case, value, expected) => {
     expect(readCoordinate(value)).toBe(expected);
   });

@@ -1,12 +1,18 @@
+import { textOf } from '@/api/types';
+
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * A coordinate of a tenant record: a number, or the text of a decimal number (some records carry
  * their coordinates as text). Anything else, an empty or absent value included, gives null, and so
  * do NaN and the infinities, which would build a link no map understands.
+ *
+ * Only text and numbers are read: the text form of a list or record is never a decimal number,
+ * and String() of one is no safe way to find that out, as it recurses into nested lists and throws
+ * for a record with a "toString" key.
  */
 export function readCoordinate(value: unknown): number | null {
-  const text = value === null || value === undefined ? '' : String(value).trim();
+  const text = textOf(value)?.trim() ?? '';
   if (!DECIMAL.test(text)) return null;
   const number = Number(text);
   return Number.isFinite(number) ? number : null;
