@@ -69,11 +69,22 @@ export function paramText(value: string | string[] | undefined, fallback = ''): 
   return first ?? fallback;
 }
 
+/** The host (and port) of a link, as written: the text between its scheme and its path. */
+function linkHost(link: string): string {
+  const rest = link.replace(/^[a-z][a-z\d+.-]*:\/\//i, '');
+  return rest.split(/[/?#]/, 1)[0];
+}
+
 /**
  * Where the app goes for a link the system hands it (a QR code read by the phone's own camera app,
- * a link tapped in a browser): the booking screen of the business the link names, else home.
+ * a link tapped in a browser): the booking screen of the business the link names, else home. The
+ * service's own site, bare or under www, names no business, although its first label would pass
+ * for one ("randevu", "www").
  */
 export function pathForSystemLink(link: string, serviceDomain: string): string {
+  const host = linkHost(link).toLowerCase();
+  const domain = serviceDomain.toLowerCase();
+  if (host === domain || host === `www.${domain}`) return routes.home;
   const tenant = tenantFromCode(link, serviceDomain);
   // A host label needs no escaping in a query.
   return tenant === null ? routes.home : `${routes.appointment}?tenant=${tenant}`;
@@ -106,6 +117,14 @@ export function showBookingError(params: ErrorParams): void {
   router.push(errorHref(params));
 }
 
+/**
+ * A booking made after the customer left its screen: the summary goes over whatever page is shown
+ * now, since only the summary tells the customer the booking's tracking code.
+ */
+export function pushBookingSummary(params: SummaryParams): void {
+  router.push(summaryHref(params));
+}
+
 /** Back to the page beneath; a page loaded by its address on the web has none, so home. */
 export function goBack(): void {
   if (router.canGoBack()) router.back();
@@ -131,4 +150,13 @@ export function useGoHome(): () => void {
     if (navigation.getState()?.routes[0]?.name === HOME_ROUTE) router.dismissTo(routes.home);
     else navigation.reset({ index: 0, routes: [{ name: HOME_ROUTE }] });
   };
+}
+
+/**
+ * Whether the calling page is the one shown, asked when awaited work resumes: a page stays mounted
+ * beneath a page pushed over it, so being mounted is not enough.
+ */
+export function useIsOnTop(): () => boolean {
+  const navigation = useNavigation();
+  return () => navigation.isFocused();
 }

@@ -90,7 +90,7 @@ export function AppointmentScreen({ api = apiService }: AppointmentScreenProps) 
           </View>
         </KeyboardAvoidingView>
       </View>
-      <LoadingDialog visible={state.isSubmitting} />
+      <LoadingDialog visible={state.isLoadingDialogShown} onDismiss={booking.closeLoadingDialog} />
     </Portal.Host>
   );
 }

@@ -25,7 +25,13 @@ export interface BookingState {
   isLoadingSlots: boolean;
   /** The slot label the booking sheet is open for; null while the sheet is closed. */
   sheetSlot: string | null;
+  /** A booking request is on its way; only one is sent at a time. */
   isSubmitting: boolean;
+  /**
+   * The loading dialog is up. The customer can close it while the request goes on (the service
+   * may never answer), and a confirm meanwhile brings it back.
+   */
+  isLoadingDialogShown: boolean;
 }
 
 export type BookingAction =
@@ -39,6 +45,8 @@ export type BookingAction =
   | { type: 'sheetOpened'; slot: string }
   | { type: 'sheetClosed' }
   | { type: 'submitStarted' }
+  | { type: 'loadingDialogShown' }
+  | { type: 'loadingDialogClosed' }
   | { type: 'submitEnded' };
 
 export function initialBookingState(tenantId: string | undefined): BookingState {
@@ -57,6 +65,7 @@ export function initialBookingState(tenantId: string | undefined): BookingState 
     isLoadingSlots: tenantId !== undefined,
     sheetSlot: null,
     isSubmitting: false,
+    isLoadingDialogShown: false,
   };
 }
 
@@ -101,8 +110,13 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
     case 'sheetClosed':
       return { ...state, sheetSlot: null };
     case 'submitStarted':
-      return { ...state, isSubmitting: true };
+      return { ...state, isSubmitting: true, isLoadingDialogShown: true };
+    case 'loadingDialogShown':
+      // Only a request on its way has something to wait for.
+      return { ...state, isLoadingDialogShown: state.isSubmitting };
+    case 'loadingDialogClosed':
+      return { ...state, isLoadingDialogShown: false };
     case 'submitEnded':
-      return { ...state, isSubmitting: false };
+      return { ...state, isSubmitting: false, isLoadingDialogShown: false };
   }
 }

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { DeviceEventEmitter } from 'react-native';
 
 import { renderBookingApp, stackOf } from '@/test-support/booking-test-app';
 import { createFakeBookingApi } from '@/test-support/fake-booking-api';
@@ -59,6 +60,12 @@ function fill(name: string, phone: string) {
 
 async function confirm() {
   fireEvent.press(screen.getByRole('button', { name: 'RANDEVUYU TAMAMLA' }));
+  await settle();
+}
+
+/** The phone's back button, as the system reports it. */
+async function pressBack() {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
   await settle();
 }
 
@@ -219,5 +226,94 @@ describe('submitting a booking', () => {
     await settle();
     expect(stackOf(app)).toEqual(['index']);
     expect(screen.getByText('Ana sayfa')).toBeOnTheScreen();
+  });
+});
+
+describe('a booking the service is slow to answer', () => {
+  /** The filled sheet confirmed, with the booking's answer held back until `answer`. */
+  async function confirmHeld() {
+    const opened = await openBooking();
+    let release: (value: unknown) => void = () => undefined;
+    opened.api.createAppointment.mockImplementationOnce(
+      () => new Promise((resolve) => (release = resolve)),
+    );
+    await openSheet();
+    chooseService('Saç Kesimi');
+    fill('Mert Aydın', '5321234567');
+    await confirm();
+    expect(screen.getByLabelText('Randevu gönderiliyor')).toBeOnTheScreen();
+    const answer = async (value: unknown) => {
+      act(() => release(value));
+      await settle();
+    };
+    return { ...opened, answer };
+  }
+
+  function expectSheetFilled() {
+    expect(screen.getByText('14:00 Randevusu')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ad Soyad').props.value).toBe('Mert Aydın');
+    expect(screen.getByLabelText('Telefon Numarası').props.value).toBe('5321234567');
+  }
+
+  it('back closes the dialog and then the sheet, and the late summary still replaces the screen', async () => {
+    const { api, app, answer } = await confirmHeld();
+
+    await pressBack();
+    expect(screen.queryByLabelText('Randevu gönderiliyor')).toBeNull();
+    expectSheetFilled();
+
+    // Still on its way: a confirm shows the wait again and sends nothing.
+    await confirm();
+    expect(screen.getByLabelText('Randevu gönderiliyor')).toBeOnTheScreen();
+    await pressBack();
+    await pressBack();
+    expect(screen.queryByText('14:00 Randevusu')).toBeNull();
+    expect(stackOf(app)).toEqual(['index', 'shop_finder', 'appointment']);
+
+    await answer({ success: true, tracking_code: 'GEC42' });
+    expect(stackOf(app)).toEqual(['index', 'shop_finder', 'booking_summary']);
+    expect(screen.getByText('GEC42')).toBeOnTheScreen();
+    expect(api.createAppointment).toHaveBeenCalledTimes(1);
+  });
+
+  it('a late refusal shows the failure page over the sheet the customer stayed on', async () => {
+    const { app, answer } = await confirmHeld();
+    await pressBack();
+    expect(screen.queryByLabelText('Randevu gönderiliyor')).toBeNull();
+
+    await answer({ success: false, message: 'Bu saat dolu.' });
+    expect(stackOf(app)).toEqual(['index', 'shop_finder', 'appointment', 'booking_error']);
+    fireEvent.press(screen.getByRole('button', { name: 'BAŞKA SAAT SEÇ' }));
+    await settle();
+    expectSheetFilled();
+  });
+
+  it('a booking made after the customer left shows its summary over the search page', async () => {
+    const { app, answer } = await confirmHeld();
+    // The dialog, the sheet, then the booking screen itself.
+    await pressBack();
+    await pressBack();
+    await pressBack();
+    expect(stackOf(app)).toEqual(['index', 'shop_finder']);
+
+    await answer({ success: true, tracking_code: 'GEC42' });
+    expect(stackOf(app)).toEqual(['index', 'shop_finder', 'booking_summary']);
+    expect(screen.getByText('GEC42')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ana Sayfaya Dön' }));
+    await settle();
+    expect(stackOf(app)).toEqual(['index']);
+  });
+
+  it('a refusal answered after the customer left shows nothing', async () => {
+    const { app, answer } = await confirmHeld();
+    await pressBack();
+    act(() => router.back());
+    await settle();
+
+    await answer({ success: false, message: 'Bu saat dolu.' });
+    expect(stackOf(app)).toEqual(['index', 'shop_finder']);
+    expect(screen.queryByText('HATA! BİR SORUN VAR')).toBeNull();
+    expect(screen.getByText('Dükkan arama')).toBeOnTheScreen();
   });
 });

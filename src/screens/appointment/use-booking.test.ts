@@ -1,17 +1,22 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { SLOTS_FAILED } from '@/api/api-service';
-import { showBookingError, showBookingSummary } from '@/navigation';
+import { pushBookingSummary, showBookingError, showBookingSummary } from '@/navigation';
 import { createFakeBookingApi } from '@/test-support/fake-booking-api';
 import { colors } from '@/theme/colors';
 
 import { slotLabel } from './slot-label';
 import { useBooking } from './use-booking';
 
+/** Whether the booking screen is the page on top; a page pushed over it makes this false. */
+let mockOnTop = true;
 jest.mock('@/navigation', () => ({
   ...jest.requireActual<object>('@/navigation'),
   showBookingSummary: jest.fn(),
   showBookingError: jest.fn(),
+  pushBookingSummary: jest.fn(),
+  // The hook runs outside a navigator here.
+  useIsOnTop: () => () => mockOnTop,
 }));
 
 const ALI = { id: 1, name: 'Ali Yılmaz' };
@@ -56,6 +61,8 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 2, 7, 10, 0) });
   jest.mocked(showBookingSummary).mockClear();
   jest.mocked(showBookingError).mockClear();
+  jest.mocked(pushBookingSummary).mockClear();
+  mockOnTop = true;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -394,5 +401,117 @@ describe('confirming the booking sheet', () => {
       businessName: 'KUAFOR',
       trackingCode: 'ABC123',
     });
+  });
+
+  describe('when the service is slow to answer', () => {
+    const MADE = { success: true, tracking_code: 'GEC42' };
+    const REFUSED = { success: false, message: 'Bu saat dolu.' };
+    const SUMMARY = {
+      date: '07.03.2025',
+      time: '14:00',
+      businessName: 'KUAFOR',
+      trackingCode: 'GEC42',
+    };
+
+    /** The sheet filled and confirmed, with the booking's answer held back until `answer`. */
+    async function confirmHeld() {
+      const rendered = await openSheet();
+      let release: (value: unknown) => void = () => undefined;
+      rendered.api.createAppointment.mockImplementationOnce(
+        () => new Promise((resolve) => (release = resolve)),
+      );
+      act(() => rendered.result.current.selectService(1));
+      await confirm(rendered.result, 'Mert Aydın', '5321234567');
+      const answer = async (value: unknown) => {
+        act(() => release(value));
+        await settle();
+      };
+      return { ...rendered, answer };
+    }
+
+    function outcomePages() {
+      return {
+        replaced: jest.mocked(showBookingSummary).mock.calls,
+        pushed: jest.mocked(pushBookingSummary).mock.calls,
+        failed: jest.mocked(showBookingError).mock.calls,
+      };
+    }
+
+    it('the system back closes the dialog over the open sheet while the request goes on', async () => {
+      const { result, answer } = await confirmHeld();
+      expect(result.current.state.isLoadingDialogShown).toBe(true);
+
+      act(() => result.current.closeLoadingDialog());
+      expect(result.current.state.isLoadingDialogShown).toBe(false);
+      expect(result.current.state.isSubmitting).toBe(true);
+      expect(result.current.state.sheetSlot).toBe('14:00');
+
+      // The late answer ends as any other: the summary takes the booking screen's place.
+      await answer(MADE);
+      expect(outcomePages()).toEqual({ replaced: [[SUMMARY]], pushed: [], failed: [] });
+      expect(result.current.state.isSubmitting).toBe(false);
+      expect(result.current.state.sheetSlot).toBeNull();
+    });
+
+    it.each([
+      ['the same entries', 'Mert Aydın', '5321234567'],
+      // The booking under way comes first: no snack bar asks for entries it does not need.
+      ['an empty phone', 'Mert Aydın', ''],
+    ])(
+      'a confirm with %s while it is on its way sends nothing and shows the wait again',
+      async (_, name, phone) => {
+        const { api, result, answer } = await confirmHeld();
+        act(() => result.current.closeLoadingDialog());
+
+        await confirm(result, name, phone);
+        expect(api.createAppointment).toHaveBeenCalledTimes(1);
+        expect(result.current.state.isLoadingDialogShown).toBe(true);
+        expect(snackText(result)).toBeNull();
+
+        await answer(MADE);
+        expect(outcomePages()).toEqual({ replaced: [[SUMMARY]], pushed: [], failed: [] });
+        expect(result.current.state.isLoadingDialogShown).toBe(false);
+      },
+    );
+
+    it('a late refusal opens the failure page over the sheet the customer stayed on', async () => {
+      const { api, result, answer } = await confirmHeld();
+      act(() => result.current.closeLoadingDialog());
+
+      await answer(REFUSED);
+      expect(outcomePages()).toEqual({
+        replaced: [],
+        pushed: [],
+        failed: [[{ message: 'Bu saat dolu.', businessName: 'kuafor' }]],
+      });
+      expect(result.current.state.sheetSlot).toBe('14:00');
+      // Over: the next confirm books again.
+      await confirm(result, 'Mert Aydın', '5321234567');
+      expect(api.createAppointment).toHaveBeenCalledTimes(2);
+    });
+
+    // Replacing the top page would put the summary in place of the page the customer went to.
+    it.each<[string, 'left' | 'covered', unknown, unknown[][]]>([
+      ['a made booking, screen left', 'left', MADE, [[SUMMARY]]],
+      ['a made booking, screen covered', 'covered', MADE, [[SUMMARY]]],
+      ['a refusal, screen left', 'left', REFUSED, []],
+      ['a refusal, screen covered', 'covered', REFUSED, []],
+      ['an unreadable answer, screen left', 'left', '<html>502</html>', []],
+    ])(
+      '%s: a made booking goes over the page shown, anything else nowhere',
+      async (_, where, booking, pushed) => {
+        const { result, unmount, answer } = await confirmHeld();
+        act(() => result.current.closeLoadingDialog());
+        if (where === 'left') unmount();
+        else mockOnTop = false;
+
+        await answer(booking);
+        expect(outcomePages()).toEqual({ replaced: [], pushed, failed: [] });
+        if (where === 'covered') {
+          expect(result.current.state.isSubmitting).toBe(false);
+          expect(result.current.state.isLoadingDialogShown).toBe(false);
+        }
+      },
+    );
   });
 });

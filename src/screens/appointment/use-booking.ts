@@ -4,13 +4,21 @@ import type { ApiService } from '@/api/api-service';
 import { useSnackBar } from '@/components/snack-bar';
 import { useMountedRef } from '@/components/use-mounted-ref';
 import { errorText } from '@/log';
-import { showBookingError, showBookingSummary } from '@/navigation';
+import {
+  pushBookingSummary,
+  showBookingError,
+  showBookingSummary,
+  useIsOnTop,
+  type SummaryParams,
+} from '@/navigation';
+import { leaveBrowserBack } from '@/platform/browser-back';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
 import {
   errorBusinessName,
   readBookingOutcome,
+  type BookingOutcome,
   readChoice,
   readSlotAnswer,
   summaryBusinessName,
@@ -31,6 +39,7 @@ export type BookingApi = Pick<
 export function useBooking(tenant: string | undefined, api: BookingApi) {
   const [state, dispatch] = useReducer(bookingReducer, tenant, initialBookingState);
   const isShown = useMountedRef();
+  const isOnTop = useIsOnTop();
   // Once per opening, even when the route's params are read again. A ref, not state: the effect
   // can run twice before the next redraw (Strict Mode) and must still start one load.
   const loadStarted = useRef(false);
@@ -85,6 +94,12 @@ export function useBooking(tenant: string | undefined, api: BookingApi) {
   }, [slotQuery]);
 
   function confirmBooking(label: string, name: string, phone: string) {
+    // One booking request at a time: while one is on its way a press sends nothing and shows the
+    // wait again, which tells the customer that the booking is still being made.
+    if (state.isSubmitting) {
+      dispatch({ type: 'loadingDialogShown' });
+      return;
+    }
     // Entries count as typed: a name of one space is a name.
     const complete =
       state.selectedStaffId !== undefined &&
@@ -101,6 +116,7 @@ export function useBooking(tenant: string | undefined, api: BookingApi) {
   async function handleFinalBooking(label: string, name: string, phone: string) {
     const { selectedDate, selectedServiceId, selectedStaffId, tenantId } = state;
     dispatch({ type: 'submitStarted' });
+    let outcome: BookingOutcome;
     try {
       const answer = await api.createAppointment(
         apiDay(selectedDate),
@@ -110,35 +126,44 @@ export function useBooking(tenant: string | undefined, api: BookingApi) {
         selectedStaffId ?? null,
         label,
       );
-      if (!isShown.current) return;
-      dispatch({ type: 'submitEnded' });
-      const outcome = readBookingOutcome(answer);
-      if (outcome.ok) {
-        dispatch({ type: 'sheetClosed' });
-        showBookingSummary({
-          date: dottedDay(selectedDate),
-          time: label,
-          businessName: summaryBusinessName(tenantId),
-          trackingCode: outcome.trackingCode,
-        });
-      } else {
-        // The sheet stays open beneath the failure page, with everything the customer entered.
-        showBookingError({ message: outcome.message, businessName: errorBusinessName(tenantId) });
-      }
+      outcome = readBookingOutcome(answer);
     } catch (error) {
-      if (!isShown.current) return;
-      // An answer nobody can read is no reason to lose what the customer entered: the sheet stays
-      // beneath the failure page, as after a refusal.
-      dispatch({ type: 'submitEnded' });
-      showBookingError({
-        message: appointmentStrings.systemError + errorText(error),
-        businessName: errorBusinessName(tenantId),
-      });
+      outcome = { ok: false, message: appointmentStrings.systemError + errorText(error) };
+    }
+    const summaryOf = (trackingCode: string): SummaryParams => ({
+      date: dottedDay(selectedDate),
+      time: label,
+      businessName: summaryBusinessName(tenantId),
+      trackingCode,
+    });
+
+    const stillShown = () => isShown.current && isOnTop();
+    // The dialog's own history entry (web) goes before the next page comes, or that page would
+    // take the dialog's entry instead of the booking screen's.
+    if (stillShown()) await leaveBrowserBack();
+    if (!stillShown()) {
+      // The customer closed the dialog and left the screen meanwhile (or a page covers it). A
+      // made booking is shown all the same, over whatever page is up now: only its summary tells
+      // the tracking code. A refusal is dropped with the screen it was meant for.
+      if (isShown.current) dispatch({ type: 'submitEnded' });
+      if (outcome.ok) pushBookingSummary(summaryOf(outcome.trackingCode));
+      return;
+    }
+    dispatch({ type: 'submitEnded' });
+    if (outcome.ok) {
+      dispatch({ type: 'sheetClosed' });
+      showBookingSummary(summaryOf(outcome.trackingCode));
+    } else {
+      // The sheet stays open beneath the failure page, with everything the customer entered; an
+      // answer nobody can read is no reason to lose it either.
+      showBookingError({ message: outcome.message, businessName: errorBusinessName(tenantId) });
     }
   }
 
   // Stable, so the sheet's drag and back handlers are not rebuilt on every redraw.
   const closeBookingSheet = useCallback(() => dispatch({ type: 'sheetClosed' }), []);
+  /** The system back on the loading dialog: the dialog goes, the request it waits for does not. */
+  const closeLoadingDialog = useCallback(() => dispatch({ type: 'loadingDialogClosed' }), []);
 
   return {
     state,
@@ -151,6 +176,7 @@ export function useBooking(tenant: string | undefined, api: BookingApi) {
     selectService: (id: number | undefined) => dispatch({ type: 'serviceSelected', id }),
     openBookingSheet: (label: string) => dispatch({ type: 'sheetOpened', slot: label }),
     closeBookingSheet,
+    closeLoadingDialog,
     /** The sheet's confirm button: books when everything needed is there, else says so. */
     confirmBooking,
   };

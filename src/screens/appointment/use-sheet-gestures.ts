@@ -58,7 +58,9 @@ function springBack(offset: Animated.Value) {
 
 /**
  * The system back closes the sheet first. Only while the booking screen is on top: with the
- * failure page over it, back belongs to that page.
+ * failure page over it, back belongs to that page. The loading dialog over the sheet takes the
+ * back before it: the newest listener hears it first, and the dialog's modal listens from when it
+ * opens.
  */
 function useBackToClose(onClose: () => void) {
   useFocusEffect(
