@@ -1,7 +1,7 @@
 import { createFakePush, type FakePushOptions } from '@/platform/push/fake';
 import { _firebaseMessagingBackgroundHandler } from '@/shell/push/background-handler';
 import { tokenForLog } from '@/shell/push/setup-notifications';
-import { startApp } from '@/shell/startup';
+import { startApp, TOKEN_WAIT_MS } from '@/shell/startup';
 
 jest.mock('@/platform/push', () => ({
   pushService: jest.requireActual('@/platform/push/fake').createFakePush().service,
@@ -67,6 +67,95 @@ describe('start-up', () => {
     const push = createFakePush({ permission: 'denied' });
     await startApp(push.service);
     expect(push.channels.map((channel) => channel.id)).toEqual(['high_importance_channel']);
+  });
+});
+
+/** Lets every awaited step that can go on, go on. */
+async function settle() {
+  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+}
+
+describe('the splash and the permission prompt', () => {
+  it('asks for permission only once the splash is gone', async () => {
+    const push = createFakePush();
+    let splashGone: () => void = () => undefined;
+    const started = startApp(push.service, {
+      beforePermissionPrompt: () => {
+        push.calls.push('hideSplash');
+        return new Promise<void>((resolve) => (splashGone = resolve));
+      },
+    });
+    await settle();
+    expect(push.calls.slice(2)).toEqual(['ensureChannel', 'hideSplash']);
+
+    splashGone();
+    await started;
+    expect(push.calls.slice(2)).toEqual([
+      'ensureChannel',
+      'hideSplash',
+      'requestPermission',
+      'setForegroundPresentationOptions',
+      'getToken',
+    ]);
+  });
+});
+
+describe('how long the first screen waits', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Starts the app; `isShown` tells whether start-up has let the first screen go. */
+  function start(options: FakePushOptions) {
+    const push = createFakePush(options);
+    let shown = false;
+    startApp(push.service).then(() => (shown = true));
+    return { push, isShown: () => shown };
+  }
+
+  it('waits for the answer to the permission prompt however long it takes', async () => {
+    const { push, isShown } = start({ held: ['requestPermission'] });
+    await jest.advanceTimersByTimeAsync(TOKEN_WAIT_MS * 3);
+    expect(isShown()).toBe(false);
+
+    push.release('requestPermission');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(isShown()).toBe(true);
+  });
+
+  it.each<[string, FakePushOptions, string[]]>([
+    ['a late token', { token: 'late-token' }, ['🚀 CIHAZ TOKEN: late-token', READY]],
+    [
+      'a late failure',
+      { tokenError: new Error('SERVICE_NOT_AVAILABLE') },
+      ['❌ Başlatma hatası: Error: SERVICE_NOT_AVAILABLE'],
+    ],
+  ])(
+    'waits ten seconds at most for the token, and logs %s when it comes',
+    async (_case, options, expectedLogs) => {
+      const { push, isShown } = start({ ...options, held: ['getToken'] });
+
+      await jest.advanceTimersByTimeAsync(TOKEN_WAIT_MS - 1);
+      expect(push.calls.at(-1)).toBe('getToken');
+      expect(isShown()).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(isShown()).toBe(true);
+      expect(logs).toEqual([]);
+
+      push.release('getToken');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(logs).toEqual(expectedLogs);
+    },
+  );
+
+  it('goes on as soon as a token comes in time, leaving no timer behind', async () => {
+    const { push, isShown } = start({ held: ['getToken'] });
+    await jest.advanceTimersByTimeAsync(TOKEN_WAIT_MS / 2);
+    push.release('getToken');
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(isShown()).toBe(true);
+    expect(logs).toEqual(['🚀 CIHAZ TOKEN: fake-token', READY]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

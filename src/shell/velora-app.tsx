@@ -6,16 +6,19 @@ import { PaperProvider } from 'react-native-paper';
 
 import AppIcon from '@/components/icon';
 import type { IconName } from '@/components/icon';
+import { GestureRoot } from '@/shell/gesture-root';
 import { startAppOnce } from '@/shell/startup';
+import { StartupBackdrop } from '@/shell/startup-backdrop';
 import { firstScreenFonts, otherPoppinsFonts } from '@/theme/fonts';
 import { paperTheme } from '@/theme/paper-theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// The Poppins faces are requested as soon as this module runs, not after the root's first render,
-// so their download overlaps the rest of start-up; useFonts below waits on these same loads. Only
-// the home page's two weights hold the first screen: the other two are as small and arrive with
-// them, so a page opened by its address rarely draws before them either.
+// On the web the Poppins faces are requested as soon as this module runs, not after the root's
+// first render, so their download overlaps the rest of start-up; useFonts below waits on these
+// same loads. Only the home page's two weights hold the first screen: the other two are as small
+// and arrive with them. The phone has the faces built in: both maps are empty there, and useFonts
+// reports them loaded on the first render.
 loadAsync({ ...firstScreenFonts, ...otherPoppinsFonts }).catch(() => undefined);
 
 const paperSettings = {
@@ -24,13 +27,20 @@ const paperSettings = {
   ),
 };
 
+/** Resolves once the splash has gone; a phone build without one (and the web) resolves at once. */
+function hideSplash(): Promise<void> {
+  return SplashScreen.hideAsync().catch(() => undefined);
+}
+
 /** Start-up (push set-up) and the home page's faces both finish before the first screen is shown. */
 function useAppReady(): boolean {
   const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let active = true;
-    startAppOnce().then(() => active && setStarted(true));
+    // The splash goes before the permission prompt, which it could hide; the brand background
+    // stands in for it until start-up ends.
+    startAppOnce({ beforePermissionPrompt: hideSplash }).then(() => active && setStarted(true));
     return () => {
       active = false;
     };
@@ -43,17 +53,20 @@ function useAppReady(): boolean {
 export function VeloraApp() {
   const ready = useAppReady();
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    // Start-up hid the splash already unless it ended before the permission request.
+    if (ready) hideSplash();
   }, [ready]);
-  if (!ready) return null;
+  if (!ready) return <StartupBackdrop />;
   return (
-    <PaperProvider theme={paperTheme} settings={paperSettings}>
-      {/* Dark status bar icons on white pages, light ones over the navy headers. Set per page:
-          the home page stays mounted beneath every other page, so one bar for it would win. */}
-      <Stack screenOptions={{ headerShown: false, statusBarStyle: 'dark' }}>
-        <Stack.Screen name="index" options={{ statusBarStyle: 'light' }} />
-        <Stack.Screen name="contact" options={{ statusBarStyle: 'light' }} />
-      </Stack>
-    </PaperProvider>
+    <GestureRoot>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
+        {/* Dark status bar icons on white pages, light ones over the navy headers. Set per page:
+            the home page stays mounted beneath every other page, so one bar for it would win. */}
+        <Stack screenOptions={{ headerShown: false, statusBarStyle: 'dark' }}>
+          <Stack.Screen name="index" options={{ statusBarStyle: 'light' }} />
+          <Stack.Screen name="contact" options={{ statusBarStyle: 'light' }} />
+        </Stack>
+      </PaperProvider>
+    </GestureRoot>
   );
 }

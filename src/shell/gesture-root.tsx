@@ -1,0 +1,11 @@
+// The phone's gesture handlers (the home header's pull) need their root view above every page;
+// gesture-root.web.tsx is the web build's twin, which uses no gesture handler.
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+export function GestureRoot({ children }: { children: ReactNode }) {
+  return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
