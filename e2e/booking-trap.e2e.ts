@@ -26,7 +26,7 @@ async function openFilledSheet(page: Page) {
     .first()
     .click();
   await page.getByPlaceholder('Ara...').fill('kuaf');
-  await page.getByRole('button', { name: 'Kuaför Ali için randevu al' }).click();
+  await page.getByRole('button', { name: /^Kuaför Ali, .*randevu al$/ }).click();
   await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
   await tapDay(page, bookingDay());
   await page.getByRole('button', { name: SLOT }).click();

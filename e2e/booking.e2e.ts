@@ -40,7 +40,7 @@ async function openFromSearch(page: Page) {
     .first()
     .click();
   await page.getByPlaceholder('Ara...').fill('kuaf');
-  await page.getByRole('button', { name: 'Kuaför Ali için randevu al' }).click();
+  await page.getByRole('button', { name: /^Kuaför Ali, .*randevu al$/ }).click();
   await page.getByText('KUAFOR-ALI TAKVİMİ').waitFor();
   await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
 }

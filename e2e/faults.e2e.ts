@@ -101,7 +101,7 @@ describe('pages under a misbehaving booking service', () => {
 
   describe('business search', () => {
     const card = (page: Page, name: string) =>
-      page.getByRole('button', { name: `${name} için randevu al` });
+      page.getByRole('button', { name: new RegExp(`^${name}, .*randevu al$`) });
 
     async function search(page: Page, text: string) {
       const ended = requestEnded(page, '/api/tenant-ara');

@@ -16,7 +16,7 @@ const TILES = [
   { name: 'Admin Paneli, Yönetim', title: 'Admin Paneli', path: '/admin' },
   { name: 'Bize Ulaşın, 7/24 Destek', title: 'Bize Ulaşın', path: '/contact' },
 ];
-const GUIDE_BANNER = 'Kullanım kılavuzunu aç (PDF)';
+const GUIDE_BANNER = 'Yardıma mı ihtiyacınız var? Kullanım kılavuzunu inceleyin (PDF)';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -158,9 +158,9 @@ describe('contact page', () => {
     // Off the cards, so the screenshot shows none of them in its hover state.
     await page.mouse.move(5, VIEWPORT.height - 5);
     for (const name of [
-      'Destek hattını ara',
-      'WhatsApp ile destek ekibine yaz',
-      'Destek ekibine e-posta gönder',
+      'Bizi Arayın, 0850 XXX XX XX',
+      'WhatsApp Destek, Hızlı mesaj gönderin',
+      'E-Posta Gönderin, destek@velora.example',
       'Web sitemiz',
       'Instagram hesabımız',
       'Facebook sayfamız',
@@ -176,7 +176,7 @@ describe('contact page', () => {
     const blocked = await keepOffline(page);
     await Promise.all([
       page.waitForEvent('popup'),
-      page.getByRole('button', { name: 'WhatsApp ile destek ekibine yaz' }).click(),
+      page.getByRole('button', { name: 'WhatsApp Destek, Hızlı mesaj gönderin' }).click(),
     ]);
     await page.waitForTimeout(500);
     assert.deepEqual(blocked, ['https://wa.me/908501234567']);

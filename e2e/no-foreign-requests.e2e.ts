@@ -75,7 +75,11 @@ describe('requests of the web build', () => {
     // The guide: the app's own PDF, shown in a tab of its own.
     const [guide] = await Promise.all([
       page.waitForEvent('popup'),
-      page.getByRole('button', { name: 'Kullanım kılavuzunu aç (PDF)' }).click(),
+      page
+        .getByRole('button', {
+          name: 'Yardıma mı ihtiyacınız var? Kullanım kılavuzunu inceleyin (PDF)',
+        })
+        .click(),
     ]);
     await guide.close();
     await settle(page);
@@ -83,7 +87,7 @@ describe('requests of the web build', () => {
     // The search with its results, then one business's booking screen with the sheet open.
     await page.getByRole('button', { name: 'Randevu Al, Hızlı ve Kolay' }).click();
     await page.getByPlaceholder('Ara...').fill('kuaf');
-    await page.getByRole('button', { name: 'Kuaför Ali için randevu al' }).click();
+    await page.getByRole('button', { name: /^Kuaför Ali, .*randevu al$/ }).click();
     await page.getByText('KUAFOR-ALI TAKVİMİ').waitFor();
     await tapDay(page, bookingDay());
     await page.getByRole('button', { name: 'Burak Demir' }).click();

@@ -46,7 +46,7 @@ describe('the pinned bar', () => {
     });
     const openedLinks = () =>
       page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-    const card = page.getByRole('button', { name: 'Destek hattını ara' });
+    const card = page.getByRole('button', { name: 'Bizi Arayın, 0850 XXX XX XX' });
     await scrollUnderBar(page, card);
 
     // Right of the back arrow, on the bar's empty part.

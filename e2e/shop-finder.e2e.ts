@@ -22,7 +22,7 @@ describe('business finder', () => {
     await page.getByText('Hemen aramaya başla!').waitFor();
     await page.getByPlaceholder('Ara...').pressSequentially('kuaf', { delay: 50 });
 
-    const card = page.getByRole('button', { name: 'Kuaför Ali için randevu al' });
+    const card = page.getByRole('button', { name: /^Kuaför Ali, .*randevu al$/ });
     await card.waitFor();
     await page.getByText('Caferağa Mah. Moda Cad. No: 42, Kadıköy/İstanbul').waitFor();
     const sent = await searches();
@@ -36,7 +36,7 @@ describe('business finder', () => {
     await page.getByText('KUAFOR-ALI TAKVİMİ').waitFor();
 
     await page.goBack();
-    await page.getByRole('button', { name: 'Kuaför Ali için randevu al' }).waitFor();
+    await page.getByRole('button', { name: /^Kuaför Ali, .*randevu al$/ }).waitFor();
   });
 
   it('opens the maps link from "Yol Tarifi" and stays on the search page', async () => {
@@ -48,7 +48,7 @@ describe('business finder', () => {
         route.fulfill({ status: 200, contentType: 'text/html', body: '<p>harita</p>' }),
       );
     await search(page, 'Kuaför Ali');
-    const directions = page.getByRole('button', { name: 'Kuaför Ali için yol tarifi' });
+    const directions = page.getByRole('button', { name: 'Yol Tarifi, Kuaför Ali' });
     await directions.waitFor();
 
     const [maps] = await Promise.all([page.context().waitForEvent('page'), directions.click()]);
@@ -60,7 +60,7 @@ describe('business finder', () => {
   it('shows "Konum bulunamadı" for a business without a longitude', async () => {
     const page = await openPage(browser(), '/shop_finder');
     await search(page, 'Işık');
-    await page.getByRole('button', { name: 'Işık Berber için yol tarifi' }).click();
+    await page.getByRole('button', { name: 'Yol Tarifi, Işık Berber' }).click();
     await page.getByText('Konum bulunamadı').waitFor();
     assert.equal(page.context().pages().length, 1);
   });
@@ -71,12 +71,12 @@ describe('business finder', () => {
     await search(page, 'kuaf');
     await page.waitForTimeout(700);
     await search(page, 'berber');
-    await page.getByRole('button', { name: 'Berber Mehmet için randevu al' }).waitFor();
+    await page.getByRole('button', { name: /^Berber Mehmet, .*randevu al$/ }).waitFor();
     // Wait until the slow answer for "kuaf" has arrived too.
     await page.waitForTimeout(1500);
-    assert.equal(await page.getByRole('button', { name: 'Kuaför Ali için randevu al' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: /^Kuaför Ali, .*randevu al$/ }).count(), 0);
     assert.equal(
-      await page.getByRole('button', { name: 'Berber Mehmet için randevu al' }).count(),
+      await page.getByRole('button', { name: /^Berber Mehmet, .*randevu al$/ }).count(),
       1,
     );
     assert.deepEqual(
@@ -88,7 +88,7 @@ describe('business finder', () => {
   it('mounts only a screenful of the 500 branches of a chain', async () => {
     const page = await openPage(browser(), '/shop_finder');
     await search(page, 'zincir');
-    const cards = page.getByRole('button', { name: /^Zincir Kuaför Şube .* için randevu al$/ });
+    const cards = page.getByRole('button', { name: /^Zincir Kuaför Şube .*, randevu al$/ });
     await cards.first().waitFor();
     await page.waitForTimeout(500);
     const mounted = await cards.count();

@@ -22,7 +22,7 @@ export const homeStrings = {
   contactSubtitle: '7/24 Destek',
   helpTitle: 'Yardıma mı ihtiyacınız var?',
   helpLine: 'Kullanım kılavuzunu inceleyin (PDF)',
-  helpLabel: 'Kullanım kılavuzunu aç (PDF)',
+  helpLabel: 'Yardıma mı ihtiyacınız var? Kullanım kılavuzunu inceleyin (PDF)',
   pdfOpenFailed: 'PDF açılırken bir hata oluştu: ',
   pdfMissing: 'Kılavuz dosyası yüklenemedi. Lütfen assets klasörünü kontrol edin.',
 } as const;
@@ -41,8 +41,7 @@ export const shopFinderStrings = {
   searchLabel: 'Dükkan ara',
   searchingLabel: 'Aranıyor',
   qrButtonLabel: 'QR kod okut',
-  openShopLabelSuffix: ' için randevu al',
-  directionsLabelSuffix: ' için yol tarifi',
+  openShopLabelSuffix: ', randevu al',
   cameraLabel: 'QR kod kamerası',
   cameraUnavailableLabel: 'Kamera kullanılamıyor',
 } as const;

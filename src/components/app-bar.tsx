@@ -19,7 +19,10 @@ export function AppBar({ title, back = true }: AppBarProps) {
   return (
     <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={undefined}>
       {back ? (
-        <Appbar.BackAction
+        // Appbar.BackAction draws its arrow with Paper's own icon component, which on the web is
+        // an image without a text alternative; an action draws it through the app's icon set.
+        <Appbar.Action
+          icon="arrow-left"
           onPress={goBack}
           accessibilityLabel={appStrings.back}
           color={colors.brand}

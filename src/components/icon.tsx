@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
 
 import { glyphMap } from './icon-glyphs.generated';
 
@@ -9,10 +10,26 @@ export type { IconName } from './icon-glyphs.generated';
  * (assets/fonts/, made by `npm run fonts` from the same map). react-native-paper is pointed at this
  * module too (metro.config.js), so neither the full map nor the 1.3 MB font reaches the app.
  */
-const AppIcon = createIconSet(
+const GlyphIcon = createIconSet(
   glyphMap,
   'material-community',
   require('@assets/fonts/MaterialCommunityIcons.ttf'),
 );
 
-export default AppIcon;
+type AppIconProps = ComponentProps<typeof GlyphIcon>;
+
+/**
+ * An icon is decoration unless it is given a text alternative: screen readers skip it (a glyph
+ * from the private-use area would otherwise be read out, or announced as an unnamed image).
+ */
+export default function AppIcon(props: AppIconProps) {
+  const decorative = props.accessibilityLabel === undefined;
+  return (
+    <GlyphIcon
+      aria-hidden={decorative}
+      accessibilityElementsHidden={decorative}
+      importantForAccessibility={decorative ? 'no-hide-descendants' : 'auto'}
+      {...props}
+    />
+  );
+}

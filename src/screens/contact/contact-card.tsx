@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import AppIcon, { type IconName } from '@/components/icon';
+import { TextGap } from '@/components/text-gap';
 import { colors, tint } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
@@ -11,13 +12,13 @@ interface ContactCardProps {
   icon: IconName;
   /** An opaque #RRGGBB colour: the symbol's, and tinted, its tile's and the ripple's. */
   accent: string;
-  /** What a screen reader announces; it says what a tap does. */
-  label: string;
+  /** What a tap does; a screen reader tells it after the card's name. */
+  hint: string;
   onPress(): void;
 }
 
 /** One white contact card across the page; the whole card is the touch target. */
-export function ContactCard({ title, subtitle, icon, accent, label, onPress }: ContactCardProps) {
+export function ContactCard({ title, subtitle, icon, accent, hint, onPress }: ContactCardProps) {
   return (
     <View style={styles.card}>
       <TouchableRipple
@@ -25,7 +26,9 @@ export function ContactCard({ title, subtitle, icon, accent, label, onPress }: C
         rippleColor={tint(accent, '22')}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The name starts with what the card shows, as voice control users say what they see.
+        accessibilityLabel={`${title}, ${subtitle}`}
+        accessibilityHint={hint}
       >
         <View style={styles.cardRow}>
           <View style={[styles.cardIcon, { backgroundColor: tint(accent, '1A') }]}>
@@ -33,6 +36,7 @@ export function ContactCard({ title, subtitle, icon, accent, label, onPress }: C
           </View>
           <View style={styles.cardTexts}>
             <Text style={styles.cardTitle}>{title}</Text>
+            <TextGap />
             <Text style={styles.cardSubtitle}>{subtitle}</Text>
           </View>
           <AppIcon name="chevron-right" size={22} color={colors.grey} />

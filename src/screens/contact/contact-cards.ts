@@ -10,7 +10,8 @@ export interface ContactCardEntry {
   icon: IconName;
   /** An opaque #RRGGBB colour. */
   accent: string;
-  label: string;
+  /** What a tap does, told after the card's name (its title and line). */
+  hint: string;
   link: string;
 }
 
@@ -24,7 +25,7 @@ export function buildContactCards(contactSettings: ContactSettings): readonly Co
       subtitle: contactStrings.callSubtitle,
       icon: 'phone',
       accent: colors.indigo,
-      label: contactStrings.callLabel,
+      hint: contactStrings.callLabel,
       link: links.phone,
     },
     {
@@ -32,7 +33,7 @@ export function buildContactCards(contactSettings: ContactSettings): readonly Co
       subtitle: contactStrings.whatsappSubtitle,
       icon: 'message-text',
       accent: colors.success,
-      label: contactStrings.whatsappLabel,
+      hint: contactStrings.whatsappLabel,
       link: links.whatsapp,
     },
     {
@@ -40,7 +41,7 @@ export function buildContactCards(contactSettings: ContactSettings): readonly Co
       subtitle: contactSettings.supportEmail,
       icon: 'at',
       accent: colors.pink,
-      label: contactStrings.emailLabel,
+      hint: contactStrings.emailLabel,
       link: links.email,
     },
   ];

@@ -62,9 +62,12 @@ function backgroundBehind(element: Element): unknown {
 }
 
 const CARDS = [
-  [contactStrings.callLabel, 'tel:+905551112233'],
-  [contactStrings.whatsappLabel, 'https://wa.me/905551112233'],
-  [contactStrings.emailLabel, 'mailto:yardim@ornek.example'],
+  [`${contactStrings.callTitle}, ${contactStrings.callSubtitle}`, 'tel:+905551112233'],
+  [
+    `${contactStrings.whatsappTitle}, ${contactStrings.whatsappSubtitle}`,
+    'https://wa.me/905551112233',
+  ],
+  [`${contactStrings.emailTitle}, yardim@ornek.example`, 'mailto:yardim@ornek.example'],
 ] as const;
 
 describe('ContactScreen', () => {
@@ -105,7 +108,11 @@ describe('ContactScreen', () => {
       open: async () => undefined,
     };
     const app = await renderContact(launcher);
-    fireEvent.press(screen.getByRole('button', { name: contactStrings.callLabel }));
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: `${contactStrings.callTitle}, ${contactStrings.callSubtitle}`,
+      }),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: appStrings.back }));
     await act(async () => answer(false));

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import AppIcon, { type IconName } from '@/components/icon';
+import { TextGap } from '@/components/text-gap';
 import { colors, tint } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
@@ -32,6 +33,7 @@ export function ActionTile({ title, subtitle, icon, accent, onPress }: ActionTil
             <AppIcon name={icon} size={30} color={accent} />
           </View>
           <FitText style={styles.tileTitle}>{title}</FitText>
+          <TextGap />
           <Text style={styles.tileSubtitle} numberOfLines={1}>
             {subtitle}
           </Text>

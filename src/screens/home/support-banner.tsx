@@ -3,6 +3,7 @@ import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import { gradientFill } from '@/components/gradient-fill';
 import AppIcon from '@/components/icon';
+import { TextGap } from '@/components/text-gap';
 import { homeStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -33,6 +34,7 @@ export function SupportBanner({ busy, onPress }: SupportBannerProps) {
           </View>
           <View style={styles.bannerTexts}>
             <Text style={styles.bannerTitle}>{homeStrings.helpTitle}</Text>
+            <TextGap />
             <Text style={styles.bannerLine}>{homeStrings.helpLine}</Text>
           </View>
           {busy ? (

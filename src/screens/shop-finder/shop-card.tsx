@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Button, Divider, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { isRecord } from '@/api/types';
 import AppIcon from '@/components/icon';
+import { TextGap } from '@/components/text-gap';
 import { shopFinderStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { plusJakartaSans } from '@/theme/typography';
@@ -42,14 +43,17 @@ interface ShopCardProps {
 const DIRECTIONS_ACTION = 'directions';
 
 /**
- * One search result. The whole card opens the booking screen except its directions button. A
- * screen reader treats the card as one control, so directions are offered there as its action.
+ * One search result. The whole card opens the booking screen except its directions button, which
+ * a screen reader also finds as the card's action.
  */
 export const ShopCard = memo(function ShopCard({ tenant, onOpen, onDirections }: ShopCardProps) {
   function handleAccessibilityAction(event: AccessibilityActionEvent) {
     if (event.nativeEvent.actionName === DIRECTIONS_ACTION) onDirections(tenant);
   }
 
+  // The booking control's name starts with what it shows (name, then address), as voice control
+  // users say what they see; the directions button is a control of its own, not one inside it.
+  const openLabel = [tenant.name, tenant.address].filter(Boolean).join(', ');
   return (
     <Surface style={styles.card} elevation={1}>
       <TouchableRipple
@@ -57,39 +61,40 @@ export const ShopCard = memo(function ShopCard({ tenant, onOpen, onDirections }:
         borderless
         style={styles.touchArea}
         accessibilityRole="button"
-        accessibilityLabel={tenant.name + shopFinderStrings.openShopLabelSuffix}
+        accessibilityLabel={openLabel + shopFinderStrings.openShopLabelSuffix}
         accessibilityActions={[{ name: DIRECTIONS_ACTION, label: shopFinderStrings.directions }]}
         onAccessibilityAction={handleAccessibilityAction}
       >
-        <View>
-          <View style={styles.row}>
-            <AppIcon name="storefront-outline" size={28} color={colors.brand} />
-            <View style={styles.texts}>
-              <Text style={styles.name}>{tenant.name}</Text>
-              {tenant.address !== null ? (
-                <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-                  {tenant.address}
-                </Text>
-              ) : null}
-            </View>
-            <AppIcon name="chevron-right" size={24} color={colors.grey} />
+        <View style={styles.row}>
+          <AppIcon name="storefront-outline" size={28} color={colors.brand} />
+          <View style={styles.texts}>
+            <Text style={styles.name}>{tenant.name}</Text>
+            {tenant.address !== null ? <TextGap /> : null}
+            {tenant.address !== null ? (
+              <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+                {tenant.address}
+              </Text>
+            ) : null}
           </View>
-          <Divider />
-          <View style={styles.actions}>
-            <Button
-              mode="text"
-              icon="map-marker"
-              textColor={colors.brand}
-              labelStyle={styles.directions}
-              onPress={() => onDirections(tenant)}
-              accessibilityRole="button"
-              accessibilityLabel={tenant.name + shopFinderStrings.directionsLabelSuffix}
-            >
-              {shopFinderStrings.directions}
-            </Button>
-          </View>
+          <AppIcon name="chevron-right" size={24} color={colors.grey} />
         </View>
       </TouchableRipple>
+      <Divider />
+      {/* The rest of the card's foot opens the booking screen too, as a tap there always did;
+          screen readers reach that through the card's own control above. */}
+      <Pressable onPress={() => onOpen(tenant)} accessible={false} style={styles.actions}>
+        <Button
+          mode="text"
+          icon="map-marker"
+          textColor={colors.brand}
+          labelStyle={styles.directions}
+          onPress={() => onDirections(tenant)}
+          accessibilityRole="button"
+          accessibilityLabel={`${shopFinderStrings.directions}, ${tenant.name}`}
+        >
+          {shopFinderStrings.directions}
+        </Button>
+      </Pressable>
     </Surface>
   );
 });

@@ -1,0 +1,151 @@
+/**
+ * Every page through axe-core, as a screen reader meets it: images need a text alternative (or are
+ * hidden as decoration), controls need a name, and a control's spoken name must contain its
+ * visible text (voice control users say what they see). Colour contrast is measured and printed,
+ * not asserted: the brand's colours are given.
+ */
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { bookingDay, tapDay } from './booking-day';
+import { openPage, suiteBrowser } from './harness';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The rules for names, labels and text alternatives. */
+const RULES = [
+  'area-alt',
+  'aria-command-name',
+  'aria-dialog-name',
+  'aria-input-field-name',
+  'aria-meter-name',
+  'aria-progressbar-name',
+  'aria-toggle-field-name',
+  'aria-tooltip-name',
+  'button-name',
+  'document-title',
+  'frame-title',
+  'image-alt',
+  'input-button-name',
+  'input-image-alt',
+  'label',
+  'label-content-name-mismatch',
+  'link-name',
+  'object-alt',
+  'role-img-alt',
+  'select-name',
+  'svg-img-alt',
+];
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+}
+interface AxeResult {
+  id: string;
+  nodes: AxeNode[];
+}
+interface AxeRun {
+  violations: AxeResult[];
+}
+
+async function axe(page: Page, rules: readonly string[]): Promise<AxeResult[]> {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: AXE_SOURCE });
+  const run = (await page.evaluate(
+    (values) =>
+      (window as unknown as { axe: { run(c: Document, o: unknown): Promise<unknown> } }).axe.run(
+        document,
+        { runOnly: { type: 'rule', values }, resultTypes: ['violations'] },
+      ),
+    [...rules],
+  )) as AxeRun;
+  return run.violations;
+}
+
+function describeViolations(violations: AxeResult[]): string {
+  return violations
+    .map((v) => `${v.id}:\n${v.nodes.map((n) => `  ${n.target.join(' ')} ${n.html}`).join('\n')}`)
+    .join('\n');
+}
+
+const contrast: string[] = [];
+
+async function expectAccessible(page: Page, name: string) {
+  const violations = await axe(page, RULES);
+  if (violations.length > 0) assert.fail(`${name}:\n${describeViolations(violations)}`);
+  for (const finding of await axe(page, ['color-contrast'])) {
+    for (const node of finding.nodes) {
+      const data = node.any[0]?.data;
+      const text = await page.locator(node.target.join(' ')).first().textContent();
+      contrast.push(
+        `${name}: "${text}" ${data?.fgColor} on ${data?.bgColor}, ${data?.contrastRatio}:1`,
+      );
+    }
+  }
+}
+
+describe('accessibility of every page', () => {
+  const browser = suiteBrowser();
+
+  it('home and contact', async () => {
+    const page = await openPage(browser(), '/');
+    await page.getByText('Hoş Geldiniz 👋').waitFor();
+    await expectAccessible(page, 'home');
+    await page.getByRole('button', { name: /^Bize Ulaşın/ }).click();
+    await page.getByText('0850 XXX XX XX').waitFor();
+    await expectAccessible(page, 'contact');
+  });
+
+  it('the search with results', async () => {
+    const page = await openPage(browser(), '/shop_finder');
+    await page.getByPlaceholder('Ara...').fill('kuaf');
+    await page.getByText('Yol Tarifi').first().waitFor();
+    await expectAccessible(page, 'search');
+  });
+
+  it('booking, the sheet, the summary and the failure page', async () => {
+    const page = await openPage(browser(), '/appointment?tenant=kuafor-ali');
+    await page.getByRole('button', { name: /^Ali Yılmaz/ }).waitFor();
+    await tapDay(page, bookingDay());
+    await page.getByText('17:30', { exact: true }).waitFor();
+    await expectAccessible(page, 'booking');
+
+    await page.getByText('17:30', { exact: true }).click();
+    await page.getByText('17:30 Randevusu').waitFor();
+    await expectAccessible(page, 'sheet');
+
+    // The sandbox refuses a phone number this short with its own message.
+    await page.getByRole('combobox').first().click();
+    await page.getByRole('menuitem').first().click();
+    await page.getByLabel(/^Ad Soyad/).fill('Mert Aydın');
+    await page.getByLabel(/^Telefon Numarası/).fill('123');
+    await page.getByText('RANDEVUYU TAMAMLA').click();
+    await page.getByText('BAŞKA SAAT SEÇ').waitFor();
+    await expectAccessible(page, 'failure');
+
+    await page.getByText('BAŞKA SAAT SEÇ').click();
+    await page.getByLabel(/^Telefon Numarası/).fill('5321234567');
+    await page.getByText('RANDEVUYU TAMAMLA').click();
+    await page.getByText('Tebrikler!').waitFor();
+    await expectAccessible(page, 'summary');
+  });
+
+  it('the lookup with its cards', async () => {
+    const page = await openPage(browser(), '/randevularim');
+    await page.getByPlaceholder('Örn: 1ABC23').fill('DEMO42');
+    await page.getByPlaceholder('5xx xxx xxxx').fill('5321234567');
+    await page.getByText('SORGULA', { exact: true }).click();
+    await page.getByText('Beklemede').waitFor();
+    await expectAccessible(page, 'lookup');
+  });
+
+  it('reports where the colours fall short of the contrast guidelines', () => {
+    console.log(`# colour contrast below the guidelines (${contrast.length} places)`);
+    for (const line of contrast) console.log(`#   ${line}`);
+  });
+});
