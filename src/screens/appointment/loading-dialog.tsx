@@ -5,7 +5,6 @@ import { useBrowserBack } from '@/platform/browser-back';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
-
 interface LoadingDialogProps {
   visible: boolean;
   /** The system back closes the dialog; the request it waits for goes on. */
