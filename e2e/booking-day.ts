@@ -2,10 +2,14 @@
  * The day the booking journeys (and the benchmark's) book on, and how a customer picks it in the
  * month calendar. Shared so the journeys and the benchmark cannot drift apart.
  */
+import assert from 'node:assert/strict';
+
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
 import type { Page } from 'playwright-core';
+
+import { sandboxOrigin } from './harness';
 
 /**
  * The next Tuesday to Friday from tomorrow on, in the browser's and the sandbox's local time:
@@ -28,4 +32,22 @@ export async function tapDay(page: Page, day: Date): Promise<void> {
   await page
     .getByRole('button', { name: format(day, 'd MMMM yyyy, EEEE', { locale: tr }) })
     .click();
+}
+
+/**
+ * The tracking code on the summary page, checked against the service: a lookup with it and the
+ * customer's phone finds the booking at `slot`.
+ */
+export async function expectBookedCode(page: Page, phone: string, slot: string): Promise<string> {
+  const code =
+    (await page
+      .getByText(/^[A-Z0-9]{5,}$/)
+      .last()
+      .textContent()) ?? '';
+  const lookup = await fetch(
+    `${sandboxOrigin}/api/sorgula?customer_phone=${phone}&tracking_code=${code}`,
+  );
+  const found = (await lookup.json()) as { data?: { saat?: string }[] };
+  assert.equal(found.data?.[0]?.saat, slot, `no booking found for the code ${code}`);
+  return code;
 }

@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { bookingDay, tapDay } from './booking-day';
-import { appUrl, openPage, sandbox, sandboxOrigin, serviceDomain, suiteBrowser } from './harness';
+import { bookingDay, expectBookedCode, tapDay } from './booking-day';
+import { appUrl, openPage, sandbox, serviceDomain, suiteBrowser } from './harness';
 
 // The booking service takes its time over a booking: the customer must be able to leave the
 // loading dialog (no request has a time limit), and a booking made meanwhile must still reach them.
@@ -63,16 +63,7 @@ async function expectSheetFilled(page: Page) {
 /** The summary of the late answer, whose code finds the one booking the customer made. */
 async function expectLateSummary(page: Page) {
   await page.getByText('Tebrikler!').waitFor({ timeout: DELAY_MS + 10_000 });
-  const code =
-    (await page
-      .getByText(/^[A-Z0-9]{5,}$/)
-      .last()
-      .textContent()) ?? '';
-  const lookup = await fetch(
-    `${sandboxOrigin}/api/sorgula?customer_phone=${PHONE}&tracking_code=${code}`,
-  );
-  const found = (await lookup.json()) as { data?: { saat?: string }[] };
-  assert.equal(found.data?.[0]?.saat, SLOT, `no booking found for the code ${code}`);
+  await expectBookedCode(page, PHONE, SLOT);
 
   const tenantHost = `${TENANT}.${serviceDomain}`;
   const bookings = (await sandbox.requests()).filter(

@@ -4,8 +4,8 @@ import { describe, it } from 'node:test';
 import { format } from 'date-fns/format';
 import type { Page } from 'playwright-core';
 
-import { bookingDay, tapDay } from './booking-day';
-import { appUrl, openPage, sandbox, sandboxOrigin, serviceDomain, suiteBrowser } from './harness';
+import { bookingDay, expectBookedCode, tapDay } from './booking-day';
+import { appUrl, openPage, sandbox, serviceDomain, suiteBrowser } from './harness';
 
 const TENANT = 'kuafor-ali';
 const TENANT_HOST = `${TENANT}.${serviceDomain}`;
@@ -77,16 +77,7 @@ describe('booking on the web build', () => {
 
     await page.getByText('Tebrikler!').waitFor();
     await page.getByText(format(day, 'dd.MM.yyyy')).waitFor();
-    const code =
-      (await page
-        .getByText(/^[A-Z0-9]{5,}$/)
-        .last()
-        .textContent()) ?? '';
-    const lookup = await fetch(
-      `${sandboxOrigin}/api/sorgula?customer_phone=${PHONE}&tracking_code=${code}`,
-    );
-    const found = (await lookup.json()) as { data?: { saat?: string }[] };
-    assert.equal(found.data?.[0]?.saat, SLOT, `no booking found for the code ${code}`);
+    await expectBookedCode(page, PHONE, SLOT);
 
     // Services, staff, today's slots, one query per change, and the booking: nothing more.
     const date = format(day, 'yyyy-MM-dd');
