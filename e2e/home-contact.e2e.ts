@@ -6,6 +6,7 @@ import { before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl, openPage, suiteBrowser } from './harness';
+import { expectScreenshot } from './screenshot-diff';
 
 const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
 const VIEWPORT = { width: 390, height: 844 };
@@ -53,7 +54,7 @@ describe('home page', () => {
   const browser = suiteBrowser();
   before(() => mkdirSync(SCREENSHOTS, { recursive: true }));
 
-  it('shows the four tiles and the banner on one phone screen, none over another', async () => {
+  it('shows the four tiles and the banner on one phone screen, none over another, as committed', async () => {
     const page = await openHome(browser());
     const boxes = [
       ...(await Promise.all(
@@ -72,7 +73,7 @@ describe('home page', () => {
     for (const box of boxes.slice(0, 4)) {
       assert.ok(Math.abs(box.width - box.height) <= 1, 'tiles are square');
     }
-    await page.screenshot({ path: join(SCREENSHOTS, 'home.png'), scale: 'css' });
+    await expectScreenshot(page, 'home.png');
   });
 
   it('keeps every tile title on one line, whole', async () => {

@@ -14,7 +14,7 @@ import { chromium } from 'playwright-core';
 import { startSandbox } from '../../sandbox/server';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../chromium';
 import { serveStatic } from '../static-server';
-import { freePort } from '../web-build';
+import { buildWeb, freePort } from '../web-build';
 import { BLANK_TEXT, createBlankApp } from './blank-app';
 import { androidBytes, exportPlatform, initialWebBytes, webBytes } from './bundle-size';
 import { measureJourneys } from './journeys';
@@ -23,10 +23,15 @@ import { measureStartup } from './startup';
 
 const ROOT = join(__dirname, '..', '..');
 const GREETING = 'Hoş Geldiniz 👋';
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+// Pairs of start-up runs: enough that the median holds on a busy machine.
+const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 
-/** Step 1: both apps exported for both platforms into `scratch`. */
-function exportBuilds(scratch: string, blankDir: string, env: Record<string, string>) {
+/**
+ * Step 1: both apps exported for both platforms into `scratch`. The app's web build is made as
+ * `npm start` and the journeys make it (buildWeb, with its preloads); the blank app keeps Expo's
+ * defaults.
+ */
+async function exportBuilds(scratch: string, blankDir: string, serviceDomain: string) {
   console.log('Exporting the app and the blank app for web and Android…');
   const dirs = {
     appWeb: join(scratch, 'app-web'),
@@ -34,9 +39,9 @@ function exportBuilds(scratch: string, blankDir: string, env: Record<string, str
     appAndroid: join(scratch, 'app-android'),
     blankAndroid: join(scratch, 'blank-android'),
   };
-  exportPlatform(ROOT, 'web', dirs.appWeb, env);
+  await buildWeb(dirs.appWeb, serviceDomain);
   exportPlatform(blankDir, 'web', dirs.blankWeb);
-  exportPlatform(ROOT, 'android', dirs.appAndroid, env);
+  exportPlatform(ROOT, 'android', dirs.appAndroid, { EXPO_PUBLIC_SERVICE_DOMAIN: serviceDomain });
   exportPlatform(blankDir, 'android', dirs.blankAndroid);
   return dirs;
 }
@@ -48,7 +53,7 @@ async function main(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'velora-bench-'));
   const blankDir = createBlankApp(ROOT);
   const port = await freePort();
-  const dirs = exportBuilds(scratch, blankDir, { EXPO_PUBLIC_SERVICE_DOMAIN: `localhost:${port}` });
+  const dirs = await exportBuilds(scratch, blankDir, `localhost:${port}`);
 
   const service = await startSandbox({ port });
   const appServer = await serveStatic(dirs.appWeb);
@@ -59,7 +64,7 @@ async function main(): Promise<void> {
     args: QUIET_CHROMIUM_FLAGS,
   });
   try {
-    console.log(`Timing start-up, ${RUNS} interleaved runs each…`);
+    console.log(`Timing start-up, ${RUNS} interleaved pairs…`);
     const startup = await measureStartup(
       browser,
       { url: appServer.origin, text: GREETING },

@@ -4,12 +4,15 @@ import { join } from 'node:path';
 
 import type { WebBytes } from './bundle-size';
 import type { measureJourneys } from './journeys';
-import { median, type StartupRuns } from './startup';
+import { median, quantile, type StartupRuns } from './startup';
 
+/** Ratios to the blank app built and measured in the same run, and the search list's bound. */
 export const GOALS = {
-  webGzipRatio: 1.6,
-  androidRatio: 1.6,
-  startupRatio: 1.3,
+  webGzipRatio: 1.3,
+  webInitialRatio: 1.15,
+  androidRatio: 1.25,
+  startupRatio: 1.2,
+  heapRatio: 1.15,
   cardsMounted: 20,
 };
 
@@ -17,10 +20,14 @@ export const GOALS = {
 const NOTES = {
   web_js_gzip_ratio:
     'react-native-paper is the largest addition, although each component is imported from its own file (react-native-paper/babel); check for imports that bypass that map.',
+  web_initial_js_gzip_ratio:
+    "the entry bundle alone weighs about what the whole blank app does; the rest is the __common chunk (about 65 KB gzip), which Expo's serializer fills with every module that two page chunks share (Paper's text field, buttons, dialogs, the API client) and loads before the first screen. No setting changes that split.",
   android_bundle_ratio:
-    'react-native-paper and date-fns with its Turkish locale are the largest additions; see the web figures for the split.',
+    "react-native-reanimated, react-native-worklets and react-native-gesture-handler (the phone header's over-pull stretch) add about 1.1 MB; react-native-paper and date-fns with its Turkish locale most of the rest. Expo's experimental tree shaking (EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH) takes the ratio from 1.76 only to 1.71 and is not used.",
   startup_ratio_median:
-    "what remains is evaluating and rendering the first page: react-native-paper's provider, theme and components, Expo Router's route tree, react-native-web's style sheets, the root's and home page's chunks fetched one after the other, and the two Poppins faces the first screen waits for. Tried: fonts cut to the characters drawn, the first screen held for two Poppins weights only, Paper imported per component, async routes on the web, inline requires.",
+    "what remains is evaluating the larger first download (the __common chunk) and React's first render of the home page inside the Stack under react-native-paper's provider. Kept: the first screen's faces and route chunks preloaded from index.html, the home page's texts drawn by React Native's Text, the header's blurred backdrop drawn after the first frame. Tried and not kept: WOFF2 faces (no gain on a local server, the decoding costs CPU).",
+  heap_ratio:
+    "react-native-paper's provider and theme, Expo Router's route tree, the __common chunk's modules and the home page's components stay in memory after load.",
   search_cards_mounted:
     "the search list builds more cards than fit on the screen: check the list's windowing.",
 };
@@ -38,6 +45,10 @@ export interface Measured {
 
 function ratio(app: number, blank: number): number {
   return Math.round((app / blank) * 100) / 100;
+}
+
+function round2(value: number): number {
+  return Math.round(value * 100) / 100;
 }
 
 function kb(bytes: number): string {
@@ -66,7 +77,12 @@ export function figuresOf(m: Measured) {
     android_bundle_ratio: ratio(m.appAndroid, m.blankAndroid),
     startup_ms_median: Math.round(median(appMs)),
     blank_startup_ms_median: Math.round(median(blankMs)),
-    startup_ratio_median: Math.round(median(m.startup.pairRatios) * 100) / 100,
+    startup_ratio_median: round2(median(m.startup.pairRatios)),
+    // The spread of the pair ratios, so a median from a noisy machine can be told apart.
+    startup_ratio_min: round2(Math.min(...m.startup.pairRatios)),
+    startup_ratio_q1: round2(quantile(m.startup.pairRatios, 0.25)),
+    startup_ratio_q3: round2(quantile(m.startup.pairRatios, 0.75)),
+    startup_ratio_max: round2(Math.max(...m.startup.pairRatios)),
     heap_bytes_median: Math.round(median(appHeap)),
     blank_heap_bytes_median: Math.round(median(blankHeap)),
     heap_ratio: ratio(median(appHeap), median(blankHeap)),
@@ -81,8 +97,10 @@ export function report(m: Measured, root: string): void {
   const { appWeb, blankWeb } = m;
   const goals: Record<keyof typeof NOTES, boolean> = {
     web_js_gzip_ratio: figures.web_js_gzip_ratio <= GOALS.webGzipRatio,
+    web_initial_js_gzip_ratio: figures.web_initial_js_gzip_ratio <= GOALS.webInitialRatio,
     android_bundle_ratio: figures.android_bundle_ratio <= GOALS.androidRatio,
     startup_ratio_median: figures.startup_ratio_median <= GOALS.startupRatio,
+    heap_ratio: figures.heap_ratio <= GOALS.heapRatio,
     search_cards_mounted: figures.search_cards_mounted <= GOALS.cardsMounted,
   };
 
@@ -103,10 +121,22 @@ export function report(m: Measured, root: string): void {
       `${figures.android_bundle_ratio}×`,
     ],
     [
-      'time to first text (4× CPU)',
+      'time to the greeting painted (4× CPU)',
       `${figures.startup_ms_median} ms`,
       `${figures.blank_startup_ms_median} ms`,
-      `${figures.startup_ratio_median}× (median of pairs)`,
+      `${figures.startup_ratio_median}× (median of ${figures.startup_runs} pairs)`,
+    ],
+    [
+      'start-up pair ratios: min, quartiles, max',
+      '',
+      '',
+      [
+        figures.startup_ratio_min,
+        figures.startup_ratio_q1,
+        figures.startup_ratio_median,
+        figures.startup_ratio_q3,
+        figures.startup_ratio_max,
+      ].join(' / '),
     ],
     [
       'JS heap after load',

@@ -1,24 +1,33 @@
 import type { Browser } from 'playwright-core';
 
 export interface StartupSample {
-  /** Milliseconds from navigation start until the text is in the page. */
+  /** Milliseconds from navigation start until the frame that first painted the text. */
   ms: number;
   /** Used JS heap after the page settled, in bytes. */
   heap: number;
-  /** Paths of the scripts fetched before the text was in the page, lazy route chunks included. */
+  /** Paths of the scripts fetched before the text was painted, lazy route chunks included. */
   scripts: string[];
 }
 
 declare global {
   interface Window {
-    __textShownAt?: number;
+    __textPaintedAt?: number;
   }
+}
+
+/** An element-timing entry; lib.dom does not type PerformanceElementTiming yet. */
+interface ElementPaint extends PerformanceEntry {
+  identifier: string;
+  renderTime: number;
 }
 
 /**
  * Loads `url` in a fresh context (cold cache, CPU slowed four times, phone viewport) and times how
- * long from navigation until `text` is in the document in its own face. The observer reads
- * textContent, which forces no layout, so watching costs the page almost nothing.
+ * long from navigation until the frame that paints `text` in the viewport. The page is not
+ * changed for it: a mutation observer marks the text's element with `elementtiming` as soon as
+ * the text is in the document (before the next frame), and the browser's element timing reports
+ * the frame in which the text was painted: a face still loading paints nothing, so waiting for the
+ * font is included. The same method serves the app and the blank app.
  */
 export async function timeToText(
   browser: Browser,
@@ -33,41 +42,33 @@ export async function timeToText(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // No named functions inside: tsx would wrap them in a helper the page does not have.
   await page.addInitScript((wanted: string) => {
-    let seen = false;
+    const marker = 'bench-text';
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as ElementPaint[]) {
+        if (entry.identifier === marker && window.__textPaintedAt === undefined) {
+          window.__textPaintedAt = entry.renderTime || entry.startTime;
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+    let marked = false;
     new MutationObserver(() => {
-      if (seen || !document.body?.textContent?.includes(wanted)) return;
-      seen = true;
-      // A browser hides text drawn in a web font that is still loading, so the text counts as
-      // shown once it is in the page and its face is there. The font is built from longhands:
-      // the computed `font` shorthand is empty whenever some longhand has no shorthand form.
+      if (marked || !document.body?.textContent?.includes(wanted)) return;
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       while (walker.nextNode() && !walker.currentNode.textContent?.includes(wanted));
-      const style = getComputedStyle(walker.currentNode.parentElement ?? document.body);
-      const font = [style.fontStyle, style.fontWeight, style.fontSize, style.fontFamily].join(' ');
-      let loaded = true;
-      try {
-        loaded = document.fonts.check(font, wanted);
-      } catch {
-        // An unreadable font cannot be waited for; the text is in the page, so it counts.
-      }
-      if (loaded) {
-        window.__textShownAt = performance.now();
-      } else {
-        document.fonts
-          .load(font, wanted)
-          .catch(() => [])
-          .then(() => (window.__textShownAt = performance.now()));
-      }
+      walker.currentNode.parentElement?.setAttribute('elementtiming', marker);
+      marked = true;
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }, text);
   await page.goto(url);
-  await page.waitForFunction(() => window.__textShownAt !== undefined, null, { timeout: 120_000 });
-  const ms = (await page.evaluate(() => window.__textShownAt)) ?? Number.NaN;
+  await page.waitForFunction(() => window.__textPaintedAt !== undefined, null, {
+    timeout: 120_000,
+  });
+  const ms = (await page.evaluate(() => window.__textPaintedAt)) ?? Number.NaN;
   const scripts = await page.evaluate(
-    (shownAt) =>
+    (paintedAt) =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime < shownAt && /\.js(\?|$)/.test(entry.name))
+        .filter((entry) => entry.startTime < paintedAt && /\.js(\?|$)/.test(entry.name))
         .map((entry) => new URL(entry.name).pathname),
     ms,
   );
@@ -77,10 +78,17 @@ export async function timeToText(
   return { ms, heap, scripts };
 }
 
-export function median(values: number[]): number {
+/** The value below which a `fraction` of `values` lie, interpolated between neighbours. */
+export function quantile(values: number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  const at = (sorted.length - 1) * fraction;
+  const below = Math.floor(at);
+  const above = Math.min(below + 1, sorted.length - 1);
+  return sorted[below]! + (sorted[above]! - sorted[below]!) * (at - below);
+}
+
+export function median(values: number[]): number {
+  return quantile(values, 0.5);
 }
 
 export interface StartupRuns {
