@@ -2,7 +2,7 @@
 // zero where it bounces; collapsing-header.tsx is the phone's twin, which drives the stretch by a
 // gesture instead. The web keeps React Native's Animated so that the gesture and animation
 // libraries stay out of its first download.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,6 +61,16 @@ export function CollapsingHeaderPage({
   const motion = useHeaderMotion(headerHeight);
 
   const stretches = stretchImage !== undefined;
+  // The blurred copy shows only on an over-pull, so it is drawn after the first frame: a blur
+  // filter is costly to paint and the page's first frame does not need it.
+  const [blurMounted, setBlurMounted] = useState(false);
+  useEffect(() => {
+    // Two frames: the first callback runs before the first frame is painted.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setBlurMounted(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <View style={styles.page}>
@@ -99,12 +109,14 @@ export function CollapsingHeaderPage({
                 resizeMode="contain"
                 style={[styles.backdropImage, { opacity: motion.sharpOpacity }]}
               />
-              <Animated.Image
-                source={stretchImage}
-                resizeMode="contain"
-                blurRadius={12}
-                style={[styles.backdropImage, { opacity: motion.blurOpacity }]}
-              />
+              {blurMounted ? (
+                <Animated.Image
+                  source={stretchImage}
+                  resizeMode="contain"
+                  blurRadius={12}
+                  style={[styles.backdropImage, { opacity: motion.blurOpacity }]}
+                />
+              ) : null}
             </View>
           ) : null}
         </Animated.View>

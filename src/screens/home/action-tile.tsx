@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import AppIcon, { type IconName } from '@/components/icon';
 import { TextGap } from '@/components/text-gap';

@@ -1,5 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import AppIcon from '@/components/icon';
 import { homeStrings } from '@/strings';

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { homeStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
+// The home page's texts give their own face, size and colour, so React Native's Text draws them as
+// Paper's would without a theme lookup on the first frame.
 export function WelcomeHeader() {
   return (
     <View style={styles.welcome}>
