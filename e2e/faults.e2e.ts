@@ -293,7 +293,7 @@ describe('pages under a misbehaving booking service', () => {
   describe('lookup', () => {
     const codeField = (page: Page) => page.getByPlaceholder('Örn: 1ABC23');
     const phoneField = (page: Page) => page.getByPlaceholder('5xx xxx xxxx');
-    const searchButton = (page: Page) => page.getByRole('button', { name: 'Randevuyu sorgula' });
+    const searchButton = (page: Page) => page.getByRole('button', { name: 'SORGULA', exact: true });
 
     async function openFilledForm(code: string): Promise<Page> {
       const page = await open('/randevularim');

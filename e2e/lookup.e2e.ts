@@ -11,7 +11,7 @@ const PHONE = '5321234567';
 async function lookUp(page: Page, code: string, phone = PHONE) {
   await page.getByPlaceholder('Örn: 1ABC23').fill(code);
   await page.getByPlaceholder('5xx xxx xxxx').fill(phone);
-  await page.getByRole('button', { name: 'Randevuyu sorgula' }).click();
+  await page.getByRole('button', { name: 'SORGULA', exact: true }).click();
 }
 
 describe('appointment lookup', () => {

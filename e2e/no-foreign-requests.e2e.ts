@@ -123,7 +123,7 @@ describe('requests of the web build', () => {
     await page.goto(appUrl('/randevularim'));
     await page.getByPlaceholder('Örn: 1ABC23').fill('DEMO42');
     await page.getByPlaceholder('5xx xxx xxxx').fill('5321234567');
-    await page.getByRole('button', { name: 'Randevuyu sorgula' }).click();
+    await page.getByRole('button', { name: 'SORGULA', exact: true }).click();
     await page.getByText('Beklemede').waitFor();
     await settle(page);
 

@@ -74,6 +74,13 @@ export function isLoopbackOrigin(origin: string): boolean {
   );
 }
 
+/** Whether a connection comes from this machine (IPv4 loopback, IPv6 loopback or its mapped form). */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return address === '::1' || /^127(?:\.\d{1,3}){3}$/.test(v4);
+}
+
 /**
  * Headers for a control call, or undefined when it must be refused. The log holds customers'
  * names, phones and push tokens, and reset wipes the data: another site's page must neither read

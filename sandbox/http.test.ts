@@ -1,3 +1,4 @@
+import { isLoopbackAddress } from './control';
 import { siteOf } from './http';
 
 const LAN = '192.168.1.20.sslip.io:8787';
@@ -15,5 +16,20 @@ describe('siteOf', () => {
     ['evil192.168.1.20.sslip.io', LAN, { kind: 'invalid' }],
   ])('%s with domain %s is %o', (host, domain, site) => {
     expect(siteOf(host, domain)).toEqual(site);
+  });
+});
+
+describe('isLoopbackAddress', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.10.0.3', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.30', false],
+    ['::ffff:192.168.1.30', false],
+    ['fe80::1', false],
+    [undefined, false],
+  ])('%s is loopback: %s', (address, loopback) => {
+    expect(isLoopbackAddress(address)).toBe(loopback);
   });
 });

@@ -125,7 +125,7 @@ export type Body =
   | { kind: 'unsupported'; text: string }
   | { kind: 'too-large' };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -15,6 +15,7 @@ import {
   turkishDay,
   type Day,
 } from './calendar';
+import { isRecord } from './http';
 import type { SandboxStore } from './store';
 import { clientFor, type Answer, type Client } from './test-client';
 
@@ -151,10 +152,6 @@ export function preloadBookings(
   }
   if (made < count) throw new Error(`only ${made} of ${count} bookings found a free slot`);
   return claims;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** The "data" list of a 200 answer; undefined for any other answer. */

@@ -3,7 +3,13 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { adminRoutes } from './admin';
 import { mainApi, tenantApi } from './api';
-import { CONTROL_PREFIX, controlCors, controlRoutes, RequestLog } from './control';
+import {
+  CONTROL_PREFIX,
+  controlCors,
+  controlRoutes,
+  isLoopbackAddress,
+  RequestLog,
+} from './control';
 import { FaultRegistry, type Fault } from './faults';
 import {
   BODY_LIMIT,
@@ -175,7 +181,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const method = req.method ?? 'GET';
     const target = targetOf(req.url);
     const control = target.path.startsWith(CONTROL_PREFIX);
-    const cors = control ? controlCors(req.headers.origin) : OPEN_CORS;
+    // A sandbox listening on the local network (npm run dev for a phone) still keeps its control
+    // endpoints, which hand out names, phones and tokens and wipe the data, to this machine.
+    const cors =
+      control && !isLoopbackAddress(req.socket.remoteAddress)
+        ? undefined
+        : control
+          ? controlCors(req.headers.origin)
+          : OPEN_CORS;
     if (!cors) {
       return send(res, failure(403, 'The control endpoints answer only pages of this machine.'));
     }

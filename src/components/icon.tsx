@@ -33,3 +33,13 @@ export default function AppIcon(props: AppIconProps) {
     />
   );
 }
+
+/**
+ * For an icon drawn inside another control (a text field's icon): a screen reader should meet
+ * the control alone, not a second, unnamed button beside it.
+ */
+export const decorativeIconProps = {
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;

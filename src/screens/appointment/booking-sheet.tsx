@@ -10,6 +10,7 @@ import {
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { decorativeIconProps } from '@/components/icon';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -83,7 +84,7 @@ export function BookingSheet({
               onChangeText={setName}
               keyboardType="default"
               autoComplete="name"
-              left={<TextInput.Icon icon="account" {...decorative} />}
+              left={<TextInput.Icon icon="account" {...decorativeIconProps} />}
               outlineColor={colors.lightGrey}
               activeOutlineColor={colors.brand}
               style={styles.input}
@@ -96,7 +97,7 @@ export function BookingSheet({
               onChangeText={setPhone}
               keyboardType="phone-pad"
               autoComplete="tel"
-              left={<TextInput.Icon icon="phone" {...decorative} />}
+              left={<TextInput.Icon icon="phone" {...decorativeIconProps} />}
               outlineColor={colors.lightGrey}
               activeOutlineColor={colors.brand}
               style={styles.input}
@@ -121,13 +122,6 @@ export function BookingSheet({
     </View>
   );
 }
-
-/** The icons in the inputs only decorate them; a screen reader should meet the input alone. */
-const decorative = {
-  accessible: false,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.scrim45 },

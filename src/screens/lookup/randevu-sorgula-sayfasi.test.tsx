@@ -33,12 +33,12 @@ function fillForm(code: string, phone: string) {
   fireEvent.changeText(phoneField(), phone);
 }
 
-const pressSearch = () => fireEvent.press(screen.getByRole('button', { name: t.searchLabel }));
+const pressSearch = () => fireEvent.press(screen.getByRole('button', { name: t.search }));
 
 async function search(code = CODE, phone = PHONE) {
   fillForm(code, phone);
   pressSearch();
-  await waitFor(() => expect(screen.getByRole('button', { name: t.searchLabel })).toBeEnabled());
+  await waitFor(() => expect(screen.getByRole('button', { name: t.search })).toBeEnabled());
 }
 
 /** The colour of the snack bar that shows this text. */
@@ -101,7 +101,7 @@ describe('RandevuSorgulaSayfasi search form', () => {
     expect(screen.queryByText(t.noRecords)).toBeNull();
 
     await act(async () => reply.resolve(found(pending())));
-    expect(screen.getByRole('button', { name: t.searchLabel })).toBeEnabled();
+    expect(screen.getByRole('button', { name: t.search })).toBeEnabled();
     expect(screen.getByText('Saç Kesimi')).toBeOnTheScreen();
   });
 });

@@ -17,7 +17,7 @@ export function SearchButton({ isLoading, onPress }: SearchButtonProps) {
       onPress={onPress}
       disabled={isLoading}
       accessibilityRole="button"
-      accessibilityLabel={isLoading ? lookupStrings.searchingLabel : lookupStrings.searchLabel}
+      accessibilityLabel={isLoading ? lookupStrings.searchingLabel : lookupStrings.search}
       accessibilityState={{ disabled: isLoading, busy: isLoading }}
       style={({ pressed }) => [styles.button, (pressed || isLoading) && styles.dimmed]}
     >

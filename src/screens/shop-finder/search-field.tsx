@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, TextInput } from 'react-native-paper';
 
+import { decorativeIconProps } from '@/components/icon';
 import { shopFinderStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
@@ -35,13 +36,7 @@ export const SearchField = memo(function SearchField({
       autoCapitalize="none"
       accessibilityLabel={shopFinderStrings.searchLabel}
       accessibilityRole="search"
-      left={
-        <TextInput.Icon
-          icon="magnify"
-          forceTextInputFocus
-          accessibilityLabel={shopFinderStrings.searchLabel}
-        />
-      }
+      left={<TextInput.Icon icon="magnify" forceTextInputFocus {...decorativeIconProps} />}
       right={
         isLoading ? (
           <TextInput.Icon
