@@ -9,8 +9,6 @@ import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
 import type { Page } from 'playwright-core';
 
-import { sandboxOrigin } from './harness';
-
 /**
  * The next Tuesday to Friday from tomorrow on, in the browser's and the sandbox's local time:
  * kuafor-ali's Burak works Tuesday to Saturday, Ali Monday to Saturday, so such a day suits both.
@@ -44,6 +42,8 @@ export async function expectBookedCode(page: Page, phone: string, slot: string):
       .getByText(/^[A-Z0-9]{5,}$/)
       .last()
       .textContent()) ?? '';
+  // Imported here: the harness needs the journeys' environment, which the benchmark has not.
+  const { sandboxOrigin } = await import('./harness');
   const lookup = await fetch(
     `${sandboxOrigin}/api/sorgula?customer_phone=${phone}&tracking_code=${code}`,
   );
