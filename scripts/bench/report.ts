@@ -19,7 +19,7 @@ export const GOALS = {
 /** The closing note for a goal that is not met: what costs there, and what has been tried. */
 const NOTES = {
   web_js_gzip_ratio:
-    'react-native-paper is the largest addition, although each component is imported from its own file (react-native-paper/babel); check for imports that bypass that map.',
+    "what the app draws beyond one text: react-native-paper's components (each imported from its own file) and the icon subset, date-fns with its Turkish locale, the month calendar, the API client and the pages themselves, each page a chunk fetched when it opens.",
   web_initial_js_gzip_ratio:
     "the entry bundle alone weighs about what the whole blank app does; the rest is the __common chunk (about 65 KB gzip), which Expo's serializer fills with every module that two page chunks share (Paper's text field, buttons, dialogs, the API client) and loads before the first screen. No setting changes that split.",
   android_bundle_ratio:
