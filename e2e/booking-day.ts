@@ -1,6 +1,7 @@
 /**
- * The day the booking journeys (and the benchmark's) book on, and how a customer picks it in the
- * month calendar. Shared so the journeys and the benchmark cannot drift apart.
+ * The steps of a booking that several journeys (and the benchmark) share: the day they book on, how
+ * a customer picks it, reaches the booking screen from the search and fills the sheet, and the
+ * check of the summary's tracking code. Shared so they cannot drift apart.
  */
 import assert from 'node:assert/strict';
 
@@ -50,4 +51,29 @@ export async function expectBookedCode(page: Page, phone: string, slot: string):
   const found = (await lookup.json()) as { data?: { saat?: string }[] };
   assert.equal(found.data?.[0]?.saat, slot, `no booking found for the code ${code}`);
   return code;
+}
+
+/** Home, the search for "kuaf", and the business's card: the way a customer arrives. */
+export async function openFromSearch(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /Randevu Al/ })
+    .first()
+    .click();
+  await page.getByPlaceholder('Ara...').fill('kuaf');
+  await page.getByRole('button', { name: /^Kuaför Ali, .*randevu al$/ }).click();
+  await page.getByText('KUAFOR-ALI TAKVİMİ').waitFor();
+  await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+}
+
+/** The sheet opened for `slot`, with a service chosen and the name and phone typed. */
+export async function fillSheet(
+  page: Page,
+  slot: string,
+  entries: { service: string; name: string; phone: string },
+): Promise<void> {
+  await page.getByText(`${slot} Randevusu`).waitFor();
+  await page.getByRole('combobox', { name: 'Hizmet seçimi' }).click();
+  await page.getByRole('menuitem', { name: entries.service, exact: true }).click();
+  await page.getByLabel('Ad Soyad').fill(entries.name);
+  await page.getByLabel('Telefon Numarası').fill(entries.phone);
 }

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { bookingDay, expectBookedCode, tapDay } from './booking-day';
+import { bookingDay, expectBookedCode, fillSheet, openFromSearch, tapDay } from './booking-day';
 import { appUrl, openPage, sandbox, serviceDomain, suiteBrowser } from './harness';
 
 // The booking service takes its time over a booking: the customer must be able to leave the
@@ -21,20 +21,10 @@ const confirm = (page: Page) => page.getByRole('button', { name: 'RANDEVUYU TAMA
 
 /** Home, the search, the business's card, the day, the slot and the filled sheet. */
 async function openFilledSheet(page: Page) {
-  await page
-    .getByRole('button', { name: /Randevu Al/ })
-    .first()
-    .click();
-  await page.getByPlaceholder('Ara...').fill('kuaf');
-  await page.getByRole('button', { name: /^Kuaför Ali, .*randevu al$/ }).click();
-  await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+  await openFromSearch(page);
   await tapDay(page, bookingDay());
   await page.getByRole('button', { name: SLOT }).click();
-  await page.getByText(`${SLOT} Randevusu`).waitFor();
-  await page.getByRole('combobox', { name: 'Hizmet seçimi' }).click();
-  await page.getByRole('menuitem', { name: 'Sakal Tıraşı', exact: true }).click();
-  await page.getByLabel('Ad Soyad').fill('Mert Aydın');
-  await page.getByLabel('Telefon Numarası').fill(PHONE);
+  await fillSheet(page, SLOT, { service: 'Sakal Tıraşı', name: 'Mert Aydın', phone: PHONE });
 }
 
 /** Confirms with the booking's answer held back by the sandbox; the dialog comes up. */

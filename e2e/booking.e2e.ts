@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { format } from 'date-fns/format';
 import type { Page } from 'playwright-core';
 
-import { bookingDay, expectBookedCode, tapDay } from './booking-day';
+import { bookingDay, expectBookedCode, fillSheet, openFromSearch, tapDay } from './booking-day';
 import { appUrl, openPage, sandbox, serviceDomain, suiteBrowser } from './harness';
 
 const TENANT = 'kuafor-ali';
@@ -18,31 +18,11 @@ async function pickDay(page: Page, day: Date) {
   await page.getByText('SEÇİLEN GÜN').waitFor();
 }
 
-async function fillSheet(page: Page, service: string, name: string, phone: string) {
-  await page.getByText(`${SLOT} Randevusu`).waitFor();
-  await page.getByRole('combobox', { name: 'Hizmet seçimi' }).click();
-  await page.getByRole('menuitem', { name: service, exact: true }).click();
-  await page.getByLabel('Ad Soyad').fill(name);
-  await page.getByLabel('Telefon Numarası').fill(phone);
-}
-
 async function expectSheetIntact(page: Page, phone: string) {
   await page.getByText(`${SLOT} Randevusu`).waitFor();
   assert.equal(await page.getByLabel('Ad Soyad').inputValue(), 'Mert Aydın');
   assert.equal(await page.getByLabel('Telefon Numarası').inputValue(), phone);
   await page.getByRole('combobox', { name: 'Hizmet seçimi' }).getByText('Sakal Tıraşı').waitFor();
-}
-
-/** Home, the search for "kuaf", and the business's card: the way a customer arrives. */
-async function openFromSearch(page: Page) {
-  await page
-    .getByRole('button', { name: /Randevu Al/ })
-    .first()
-    .click();
-  await page.getByPlaceholder('Ara...').fill('kuaf');
-  await page.getByRole('button', { name: /^Kuaför Ali, .*randevu al$/ }).click();
-  await page.getByText('KUAFOR-ALI TAKVİMİ').waitFor();
-  await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
 }
 
 /** Home is shown, at its own address, and the booking pages are gone rather than hidden under it. */
@@ -72,7 +52,7 @@ describe('booking on the web build', () => {
     await pickDay(page, day);
     await page.getByRole('button', { name: 'Burak Demir' }).click();
     await page.getByRole('button', { name: SLOT }).click();
-    await fillSheet(page, 'Saç Kesimi', 'Mert Aydın', PHONE);
+    await fillSheet(page, SLOT, { service: 'Saç Kesimi', name: 'Mert Aydın', phone: PHONE });
     await page.getByRole('button', { name: 'RANDEVUYU TAMAMLA' }).click();
 
     await page.getByText('Tebrikler!').waitFor();
@@ -101,7 +81,7 @@ describe('booking on the web build', () => {
     await pickDay(page, bookingDay());
     await page.getByRole('button', { name: SLOT }).click();
     // The sandbox refuses a phone number this short with 422 and its own message.
-    await fillSheet(page, 'Sakal Tıraşı', 'Mert Aydın', '12');
+    await fillSheet(page, SLOT, { service: 'Sakal Tıraşı', name: 'Mert Aydın', phone: '12' });
     await page.getByRole('button', { name: 'RANDEVUYU TAMAMLA' }).click();
 
     await page.getByText('HATA! BİR SORUN VAR').waitFor();
@@ -127,7 +107,7 @@ describe('booking on the web build', () => {
     await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
     await pickDay(page, bookingDay());
     await page.getByRole('button', { name: SLOT }).click();
-    await fillSheet(page, 'Sakal Tıraşı', 'Mert Aydın', '12');
+    await fillSheet(page, SLOT, { service: 'Sakal Tıraşı', name: 'Mert Aydın', phone: '12' });
     await page.getByRole('button', { name: 'RANDEVUYU TAMAMLA' }).click();
 
     await page.getByText('Lütfen geçerli bir telefon numarası girin.').waitFor();

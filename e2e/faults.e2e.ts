@@ -5,7 +5,7 @@ import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
 import type { Page, Request } from 'playwright-core';
 
-import { bookingDay, tapDay } from './booking-day';
+import { bookingDay, fillSheet, tapDay } from './booking-day';
 import { openPage, pageLogs, sandbox, type SandboxFault, suiteBrowser } from './harness';
 
 // Each journey tells the sandbox to misbehave for one request, checks what the page makes of it,
@@ -218,11 +218,7 @@ describe('pages under a misbehaving booking service', () => {
     async function openFilledSheet(): Promise<Page> {
       const page = await openOnBookingDay(open);
       await page.getByRole('button', { name: SLOT }).click();
-      await page.getByText(`${SLOT} Randevusu`).waitFor();
-      await page.getByRole('combobox', { name: 'Hizmet seçimi' }).click();
-      await page.getByRole('menuitem', { name: 'Sakal Tıraşı', exact: true }).click();
-      await page.getByLabel('Ad Soyad').fill('Mert Aydın');
-      await page.getByLabel('Telefon Numarası').fill(PHONE);
+      await fillSheet(page, SLOT, { service: 'Sakal Tıraşı', name: 'Mert Aydın', phone: PHONE });
       return page;
     }
 
