@@ -4,7 +4,7 @@
  */
 import { router, useNavigation, type Href } from 'expo-router';
 
-import { tenantFromCode } from '@/api/tenant-from-code';
+import { tenantFromCode } from '@/tenant-from-code';
 
 export const routes = {
   home: '/',

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 
 import { ApiService, SLOTS_FAILED } from './api-service';
-import { createHttpClient, type Fetch } from './http';
+import { createHttpClient } from './http';
+import type { Fetch } from './transport';
 
 interface Answer {
   status: number;

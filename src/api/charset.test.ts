@@ -1,7 +1,4 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { charsetLabel, decodeBody, readBodyText } from './charset';
+import { charsetLabel, decodeBody } from './charset';
 
 const ALL_BYTES = Uint8Array.from({ length: 256 }, (_, byte) => byte);
 
@@ -88,38 +85,5 @@ describe('decodeBody', () => {
     ])('reads %s as UTF-8', (_case, contentType) => {
       expect(decodeBody(new TextEncoder().encode('Işık'), contentType)).toBe('Işık');
     });
-  });
-});
-
-describe('readBodyText over HTTP', () => {
-  let server: Server;
-  let answer: { contentType: string; body: Uint8Array };
-  let url: string;
-
-  beforeAll(async () => {
-    server = createServer((_request, response) => {
-      response.writeHead(200, { 'Content-Type': answer.contentType });
-      response.end(answer.body);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/tenant-ara?term=kuaf`;
-  });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-  it.each([
-    [
-      'ISO-8859-9',
-      'application/json; charset=ISO-8859-9',
-      singleBytes('{"data":[{"name":"Kuaf\xf6r I\xfe\xfdk \xdeube"}]}'),
-    ],
-    [
-      'UTF-8 without a charset',
-      'application/json',
-      new TextEncoder().encode('{"data":[{"name":"Kuaför Işık Şube"}]}'),
-    ],
-  ])('reads a body in %s from the platform’s own fetch', async (_case, contentType, body) => {
-    answer = { contentType, body };
-    const text = await readBodyText(await fetch(url));
-    expect(text).toBe('{"data":[{"name":"Kuaför Işık Şube"}]}');
   });
 });

@@ -116,12 +116,3 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   const upper = label === null ? undefined : SINGLE_BYTE.get(label);
   return upper ? decodeSingleByte(bytes, upper) : platformDecoder(label).decode(bytes);
 }
-
-/** The part of a fetch answer that its body's text is read from. */
-export type BodyAnswer = Pick<Response, 'headers' | 'arrayBuffer'>;
-
-/** Reads an answer's body as text in its declared charset; response.text() reads UTF-8 alone. */
-export async function readBodyText(answer: BodyAnswer): Promise<string> {
-  const bytes = new Uint8Array(await answer.arrayBuffer());
-  return decodeBody(bytes, answer.headers.get('content-type'));
-}

@@ -1,3 +1,5 @@
+import { platformFetch, readText, sendRequest, type Fetch } from './transport';
+
 /**
  * A thin typed layer over the platform's fetch: JSON answers are decoded, other answers arrive as
  * text, and every failure of the request itself (a status outside 200–299, no answer, an answer
@@ -29,8 +31,6 @@ export class RequestError extends Error {
 }
 
 export type RequestBody = { json: unknown } | { form: Record<string, string> };
-
-export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
 export interface HttpClient {
   get(url: string): Promise<HttpAnswer>;
@@ -64,15 +64,13 @@ function decode(response: Response, text: string): unknown {
 async function send(fetchImpl: Fetch, url: string, init: RequestInit): Promise<HttpAnswer> {
   let response: Response;
   try {
-    // On the phone fetch shares the admin web view's cookie jar, and React Native's requests carry
-    // its cookies unless told otherwise: the service is sent none, and what it sets is not kept.
-    response = await fetchImpl(url, { ...init, credentials: 'omit' });
+    response = await sendRequest(fetchImpl, url, init);
   } catch (error) {
     throw new RequestError(`Bağlantı kurulamadı: ${String(error)}`, null, null);
   }
   let text: string;
   try {
-    text = await response.text();
+    text = await readText(response, 'utf-8');
   } catch (error) {
     // The connection broke while the body was arriving.
     throw new RequestError(`Yanıt okunamadı: ${String(error)}`, response.status, null);
@@ -84,9 +82,7 @@ async function send(fetchImpl: Fetch, url: string, init: RequestInit): Promise<H
   return { status: response.status, body, text };
 }
 
-export function createHttpClient(
-  fetchImpl: Fetch = (input, init) => fetch(input, init),
-): HttpClient {
+export function createHttpClient(fetchImpl: Fetch = platformFetch): HttpClient {
   return {
     get: (url) => send(fetchImpl, url, { method: 'GET' }),
     post: (url, body) => {

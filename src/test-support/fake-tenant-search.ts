@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { TenantFetch } from '@/screens/shop-finder/fetch-tenants';
+import type { Fetch } from '@/api/transport';
 
 export interface PendingSearch {
   term: string | null;
@@ -12,7 +12,7 @@ export interface PendingSearch {
 /** A tenant search for tests whose answers the test gives, in any order. */
 export function createSearchServer() {
   const searches: PendingSearch[] = [];
-  const fetchImpl: TenantFetch = (url) =>
+  const fetchImpl: Fetch = (url) =>
     new Promise((resolve, reject) => {
       searches.push({
         url,

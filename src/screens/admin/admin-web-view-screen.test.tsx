@@ -2,14 +2,15 @@ import { runInNewContext } from 'node:vm';
 
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createHttpClient, type Fetch } from '@/api/http';
+import { createHttpClient } from '@/api/http';
+import { sendTokenToLaravel } from '@/api/push-token';
+import type { Fetch } from '@/api/transport';
 import { createFakeLauncher } from '@/platform/launcher/fake';
 import { createFakePush, type FakePushOptions } from '@/platform/push/fake';
 import { createFakeWebView } from '@/platform/web-view/fake';
 
 import { channelScript } from './admin-scripts';
 import { AdminWebViewScreen } from './admin-web-view-screen';
-import { _sendTokenToLaravel } from './send-token';
 
 const DOMAIN = 'velora.example';
 const ORIGIN = 'https://velora.example';
@@ -28,14 +29,14 @@ function renderScreen({ push = { token: 'device-token' }, answer }: Setup = {}) 
     return new Response(answer?.body ?? '{"success":true}', { status: answer?.status ?? 200 });
   };
   const deps = {
-    push: createFakePush(push).service,
+    getToken: createFakePush(push).service.getToken,
     http: createHttpClient(fetchImpl),
     serviceDomain: DOMAIN,
   };
   render(
     <AdminWebViewScreen
       WebView={webView.WebView}
-      sendToken={(userId) => _sendTokenToLaravel(userId, deps)}
+      sendToken={(userId) => sendTokenToLaravel(userId, deps)}
       launcher={launcher.launcher}
       serviceDomain={DOMAIN}
     />,

@@ -1,14 +1,16 @@
 import { type RefObject, useCallback, useRef, useState } from 'react';
 
+import { createHttpClient } from '@/api/http';
+import { sendTokenToLaravel } from '@/api/push-token';
 import { loginUrl } from '@/api/urls';
 import { errorText, log } from '@/log';
 import { launcher as platformLauncher } from '@/platform/launcher';
 import type { Launcher } from '@/platform/launcher/types';
+import { pushService } from '@/platform/push';
 import type { WebViewHandle, WebViewMessage } from '@/platform/web-view/types';
 import { settings } from '@/settings';
 
 import { isAdminPage, userIdScript, viewportScript } from './admin-scripts';
-import { _sendTokenToLaravel } from './send-token';
 import { isTrustedOrigin } from './trusted-origin';
 
 export interface AdminWebViewOptions {
@@ -33,6 +35,16 @@ export interface AdminWebView {
   onMessage(message: WebViewMessage): void;
   /** Whether the web view may go to the address; others are handed to the browser. */
   onNavigationRequest(url: string): boolean;
+}
+
+const http = createHttpClient();
+
+function _sendTokenToLaravel(userId: string): Promise<void> {
+  return sendTokenToLaravel(userId, {
+    getToken: () => pushService.getToken(),
+    http,
+    serviceDomain: settings.serviceDomain,
+  });
 }
 
 /**

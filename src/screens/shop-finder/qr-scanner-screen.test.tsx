@@ -2,11 +2,11 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import type { Fetch } from '@/api/transport';
 import { createFakeQrScanner } from '@/platform/qr-scanner/fake';
 import { settings } from '@/settings';
 import { appStrings, shopFinderStrings as strings } from '@/strings';
 
-import type { TenantFetch } from './fetch-tenants';
 import { QrScannerScreen } from './qr-scanner-screen';
 import { ShopFinderScreen } from './shop-finder-screen';
 
@@ -19,7 +19,7 @@ function BookingStub() {
 
 function openScanner() {
   const scanner = createFakeQrScanner();
-  const neverAnswers: TenantFetch = () => new Promise(() => undefined);
+  const neverAnswers: Fetch = () => new Promise(() => undefined);
   const rendered = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,

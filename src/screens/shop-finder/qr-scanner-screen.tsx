@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tenantFromCode } from '@/api/tenant-from-code';
 import { AppBar } from '@/components/app-bar';
 import { replaceWithAppointment } from '@/navigation';
 import { QrScannerView } from '@/platform/qr-scanner';
 import type { QrScanner, ScannedCode } from '@/platform/qr-scanner/types';
 import { settings } from '@/settings';
 import { shopFinderStrings } from '@/strings';
+import { tenantFromCode } from '@/tenant-from-code';
 import { colors } from '@/theme/colors';
 
 interface QrScannerScreenProps {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { fetchTenants } from '@/api/tenant-search';
+import type { Fetch } from '@/api/transport';
 import { useSnackBar, type SnackBarState } from '@/components/snack-bar';
 import { useMountedRef } from '@/components/use-mounted-ref';
 import { errorText, log } from '@/log';
@@ -10,7 +12,6 @@ import { settings } from '@/settings';
 import { shopFinderStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
-import { fetchTenants, type TenantFetch } from './fetch-tenants';
 import { mapsLink, readCoordinate } from './maps-link';
 import type { Tenant } from './shop-card';
 
@@ -20,7 +21,7 @@ const MIN_QUERY_LENGTH = 3;
 
 export interface TenantSearchOptions {
   /** The network the tenant search goes through; tests answer it themselves. */
-  fetchImpl?: TenantFetch;
+  fetchImpl?: Fetch;
   launcher?: Launcher;
 }
 

@@ -1,8 +1,9 @@
-import { fetchTenants, type TenantFetch } from './fetch-tenants';
+import { fetchTenants } from './tenant-search';
+import type { Fetch } from './transport';
 
 function answering(status: number, body: string | Uint8Array<ArrayBuffer>, contentType?: string) {
   const calls: string[] = [];
-  const fetchImpl: TenantFetch = async (url) => {
+  const fetchImpl: Fetch = async (url) => {
     calls.push(url);
     const headers = contentType ? { 'Content-Type': contentType } : undefined;
     // Bytes, so that Response adds no content type of its own.
@@ -85,7 +86,7 @@ describe('fetchTenants', () => {
   });
 
   it('rejects when no answer arrives', async () => {
-    const offline: TenantFetch = () => Promise.reject(new TypeError('Network request failed'));
+    const offline: Fetch = () => Promise.reject(new TypeError('Network request failed'));
     await expect(fetchTenants('kuaf', offline)).rejects.toThrow('Network request failed');
   });
 });

@@ -1,7 +1,6 @@
-import { createHttpClient, type Fetch } from '@/api/http';
-import { createFakePush, type FakePushOptions } from '@/platform/push/fake';
-
-import { _sendTokenToLaravel } from './send-token';
+import { createHttpClient } from './http';
+import { sendTokenToLaravel } from './push-token';
+import type { Fetch } from './transport';
 
 interface Answer {
   status: number;
@@ -22,14 +21,16 @@ function serviceAnswering(answer: Answer | Error) {
   return { http: createHttpClient(fetchImpl), requests };
 }
 
-function send(
-  answer: Answer | Error,
-  push: FakePushOptions = { token: 'fcm:tok en/1' },
-  userId = '17',
-) {
+/** The device's token, or the push service's failure to give one. */
+type Device = { token: string | null } | { tokenError: Error };
+
+function send(answer: Answer | Error, device: Device = { token: 'fcm:tok en/1' }, userId = '17') {
   const service = serviceAnswering(answer);
-  const done = _sendTokenToLaravel(userId, {
-    push: createFakePush(push).service,
+  const done = sendTokenToLaravel(userId, {
+    getToken: async () => {
+      if ('tokenError' in device) throw device.tokenError;
+      return device.token;
+    },
     http: service.http,
     serviceDomain: 'velora.example',
   });
@@ -43,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('_sendTokenToLaravel', () => {
+describe('sendTokenToLaravel', () => {
   it('posts user_id then fcm_token as a form to the main API root', async () => {
     const { done, requests } = send({ status: 200, body: '{"success":true}' });
     await done;

@@ -1,4 +1,4 @@
-import { isHostLabel } from './host-label';
+import { isHostLabel } from '@/api/host-label';
 
 /**
  * The tenant identifier a scanned code (or a link opened from outside the app) names, or null when

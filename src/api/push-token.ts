@@ -1,24 +1,17 @@
-import { createHttpClient, RequestError, type HttpClient } from '@/api/http';
-import { mainApiRoot } from '@/api/urls';
-import { errorText, log } from '@/log';
-import { pushService } from '@/platform/push';
-import type { PushService } from '@/platform/push/types';
-import { settings } from '@/settings';
+import { errorText, log } from '../log';
+import { RequestError, type HttpClient } from './http';
+import { mainApiRoot } from './urls';
 
-export interface SendTokenDeps {
-  push: PushService;
+/** What the registration needs: the device's push token, the transport, the service's domain. */
+export interface TokenRegistration {
+  /** The device's push token, or null when it has none. */
+  getToken(): Promise<string | null>;
   http: HttpClient;
   serviceDomain: string;
 }
 
-const defaultDeps: SendTokenDeps = {
-  push: pushService,
-  http: createHttpClient(),
-  serviceDomain: settings.serviceDomain,
-};
-
 /** Status and body text of the registration's answer, whether or not the client called it a failure. */
-async function postToken(
+async function _postToken(
   http: HttpClient,
   url: string,
   form: Record<string, string>,
@@ -36,21 +29,26 @@ async function postToken(
 }
 
 /**
- * Registers the device's push token for the admin user the page reported. The outcome is only
- * logged; the next finished admin page tries again.
+ * Registers the device's push token for the admin user the page reported, on the main host and
+ * past `ApiService`'s tenant. The outcome is only logged; the next finished admin page tries again.
  */
-export async function _sendTokenToLaravel(
+export async function sendTokenToLaravel(
   userId: string,
-  { push, http, serviceDomain }: SendTokenDeps = defaultDeps,
+  registration: TokenRegistration,
 ): Promise<void> {
+  const { http, serviceDomain } = registration;
   try {
-    const token = await push.getToken();
+    const token = await registration.getToken();
     if (!token) return;
     // Field order matters to the service: user_id first, then fcm_token.
-    const { status, text } = await postToken(http, `${mainApiRoot(serviceDomain)}/save-fcm-token`, {
-      user_id: userId,
-      fcm_token: token,
-    });
+    const { status, text } = await _postToken(
+      http,
+      `${mainApiRoot(serviceDomain)}/save-fcm-token`,
+      {
+        user_id: userId,
+        fcm_token: token,
+      },
+    );
     if (status === 200) {
       log(`🚀 BAŞARI: Admin ID (${userId}) için Token kaydedildi.`);
     } else {

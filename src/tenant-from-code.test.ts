@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { isHostLabel } from './host-label';
+import { isHostLabel } from '@/api/host-label';
+
 import { tenantFromCode } from './tenant-from-code';
 
 const DOMAIN = 'randevu.example.com';
