@@ -1,9 +1,11 @@
 /**
- * The app's routes: every path, href and parameter encoding, and the moves between pages. Screens
- * navigate only through the functions here, so a route can be renamed in one place.
+ * The app's routes: every path, href, parameter encoding and its decoding, and the moves between
+ * pages. Screens navigate, and read their route's parameters, only through the functions here, so
+ * a route can be renamed in one place.
  */
-import { router, useNavigation, type Href } from 'expo-router';
+import { router, useLocalSearchParams, useNavigation, type Href } from 'expo-router';
 
+import { appointmentStrings } from '@/strings';
 import { tenantFromCode } from '@/tenant-from-code';
 
 export const routes = {
@@ -20,9 +22,6 @@ export const routes = {
 
 /** The pages the home tiles open; none takes an argument. */
 export type TileRoute = (typeof routes)['shopFinder' | 'lookup' | 'admin' | 'contact'];
-
-/** The one route argument of the app: the tenant identifier handed to the booking screen. */
-export type AppointmentParams = { tenant?: string };
 
 /** What the summary page shows; every value is text, so it travels as a route param. */
 export type SummaryParams = {
@@ -47,7 +46,7 @@ export function appointmentHref(tenant: string | undefined): Href {
 /**
  * Expo Router decodes a search param twice: once when it parses the address and again in
  * useLocalSearchParams. Each value is encoded once more here, so a text such as "%50 kapora"
- * reaches the page as it was sent instead of as "P kapora".
+ * reaches the page as it was sent instead of as "P kapora"; the readers below get it back whole.
  */
 function encodedOnceMore<T extends Record<string, string>>(params: T): T {
   const encoded: Record<string, string> = {};
@@ -64,9 +63,38 @@ export function errorHref(params: ErrorParams): Href {
 }
 
 /** A search param as one text: a repeated key gives its first value, a missing one the fallback. */
-export function paramText(value: string | string[] | undefined, fallback = ''): string {
+function paramText(value: string | string[] | undefined, fallback = ''): string {
   const first = Array.isArray(value) ? value[0] : value;
   return first ?? fallback;
+}
+
+/** A route's search params as useLocalSearchParams gives them: any key may be absent or repeated. */
+type RawParams<T> = { [K in keyof T]?: string | string[] };
+
+/** The booking screen's tenant identifier, or undefined when the route carries none (or a blank). */
+export function useTenantParam(): string | undefined {
+  const tenant = paramText(useLocalSearchParams<RawParams<{ tenant: string }>>().tenant);
+  return tenant === '' ? undefined : tenant;
+}
+
+/** What the summary page shows, each value as the booking screen sent it ('' when missing). */
+export function useSummaryParams(): SummaryParams {
+  const params = useLocalSearchParams<RawParams<SummaryParams>>();
+  return {
+    date: paramText(params.date),
+    time: paramText(params.time),
+    businessName: paramText(params.businessName),
+    trackingCode: paramText(params.trackingCode),
+  };
+}
+
+/** What the failure page shows; a page opened by its bare address shows the general texts. */
+export function useErrorParams(): ErrorParams {
+  const params = useLocalSearchParams<RawParams<ErrorParams>>();
+  return {
+    message: paramText(params.message, appointmentStrings.defaultFailure),
+    businessName: paramText(params.businessName, appointmentStrings.businessFallback),
+  };
 }
 
 /** The host (and port) of a link, as written: the text between its scheme and its path. */

@@ -1,5 +1,5 @@
 import { createFakePush, type FakePushOptions } from '@/platform/push/fake';
-import { _firebaseMessagingBackgroundHandler } from '@/shell/push/background-handler';
+import { firebaseMessagingBackgroundHandler } from '@/shell/push/background-handler';
 import { tokenForLog } from '@/shell/push/setup-notifications';
 import { startApp, TOKEN_WAIT_MS } from '@/shell/startup';
 
@@ -161,8 +161,8 @@ describe('how long the first screen waits', () => {
 
 describe('background messages', () => {
   it('logs the message id, or null when it has none', async () => {
-    await _firebaseMessagingBackgroundHandler({ messageId: 'm-1' });
-    await _firebaseMessagingBackgroundHandler({});
+    await firebaseMessagingBackgroundHandler({ messageId: 'm-1' });
+    await firebaseMessagingBackgroundHandler({});
     expect(logs).toEqual(['Arka planda mesaj geldi: m-1', 'Arka planda mesaj geldi: null']);
   });
 });

@@ -2,7 +2,7 @@ import { errorText, log } from '@/log';
 import { pushService } from '@/platform/push';
 import type { PushService } from '@/platform/push/types';
 import { settings } from '@/settings';
-import { _firebaseMessagingBackgroundHandler } from '@/shell/push/background-handler';
+import { firebaseMessagingBackgroundHandler } from '@/shell/push/background-handler';
 import { setupNotifications, type NotificationHooks } from '@/shell/push/setup-notifications';
 
 /** How long the first screen waits for the push token before it is shown without it. */
@@ -18,7 +18,7 @@ export type StartupHooks = Pick<NotificationHooks, 'beforePermissionPrompt'>;
 async function runGuarded(push: PushService, hooks: NotificationHooks): Promise<void> {
   try {
     await push.initialize(settings.firebase);
-    push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     await setupNotifications(push, hooks);
     log('✅ ZAFER! Firebase ve Bildirimler hazır.');
   } catch (error) {

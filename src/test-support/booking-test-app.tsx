@@ -23,7 +23,7 @@ export function renderBookingApp(api: BookingApi, initialUrl = '/appointment?ten
       ),
       index: () => <Text>Ana sayfa</Text>,
       shop_finder: () => <Text>Dükkan arama</Text>,
-      appointment: () => <AppointmentScreen api={api} />,
+      appointment: () => <AppointmentScreen deps={{ api }} />,
       booking_summary: SummaryScreen,
       booking_error: ErrorScreen,
     },

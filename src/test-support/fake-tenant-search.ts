@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { fetchTenants } from '@/api/tenant-search';
 import type { Fetch } from '@/api/transport';
 
 export interface PendingSearch {
@@ -21,7 +22,13 @@ export function createSearchServer() {
         fail: (error) => act(async () => reject(error)),
       });
     });
-  return { fetchImpl, searches, terms: () => searches.map((search) => search.term) };
+  return {
+    fetchImpl,
+    /** The search as the hook calls it, over this server. */
+    searchTenants: (term: string) => fetchTenants(term, fetchImpl),
+    searches,
+    terms: () => searches.map((search) => search.term),
+  };
 }
 
 export type SearchServer = ReturnType<typeof createSearchServer>;

@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 
 import { pushService } from '@/platform/push';
 import type { PermissionOptions } from '@/platform/push/types';
-import { _firebaseMessagingBackgroundHandler } from '@/shell/push/background-handler';
+import { firebaseMessagingBackgroundHandler } from '@/shell/push/background-handler';
 
 const OPTIONS = {
   apiKey: 'key',
@@ -120,7 +120,7 @@ describe('permission', () => {
 
 describe('background messages', () => {
   function registeredHandler() {
-    pushService.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    pushService.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     return jest.mocked(setBackgroundMessageHandler).mock.calls[0][1];
   }
 

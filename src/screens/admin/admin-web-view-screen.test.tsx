@@ -28,17 +28,19 @@ function renderScreen({ push = { token: 'device-token' }, answer }: Setup = {}) 
     requests.push({ url, body: init?.body });
     return new Response(answer?.body ?? '{"success":true}', { status: answer?.status ?? 200 });
   };
-  const deps = {
+  const registration = {
     getToken: createFakePush(push).service.getToken,
     http: createHttpClient(fetchImpl),
     serviceDomain: DOMAIN,
   };
   render(
     <AdminWebViewScreen
-      WebView={webView.WebView}
-      sendToken={(userId) => sendTokenToLaravel(userId, deps)}
-      launcher={launcher.launcher}
-      serviceDomain={DOMAIN}
+      deps={{
+        WebView: webView.WebView,
+        sendToken: (userId) => sendTokenToLaravel(userId, registration),
+        launcher: launcher.launcher,
+        serviceDomain: DOMAIN,
+      }}
     />,
   );
   return { webView, requests };

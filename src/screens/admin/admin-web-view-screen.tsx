@@ -1,28 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SystemWebView } from '@/platform/web-view';
-import type { AppWebView } from '@/platform/web-view/types';
 import { adminStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
 import { channelScript } from './admin-scripts';
 import { LoadingOverlay } from './loading-overlay';
-import { useAdminWebView, type AdminWebViewOptions } from './use-admin-web-view';
-
-export interface AdminWebViewScreenProps extends AdminWebViewOptions {
-  WebView?: AppWebView;
-}
+import { useAdminWebView, type AdminWebViewDeps } from './use-admin-web-view';
 
 /**
  * The service's admin panel in the system web view. Once an admin page has finished, the page is
  * asked for the signed-in owner's id, and the device's push token is registered for that owner.
  */
-export function AdminWebViewScreen({
-  WebView = SystemWebView,
-  ...options
-}: AdminWebViewScreenProps = {}) {
-  const { webViewRef, progress, ...panel } = useAdminWebView(options);
+export function AdminWebViewScreen({ deps }: { deps?: AdminWebViewDeps }) {
+  const { WebView, webViewRef, progress, ...panel } = useAdminWebView(deps);
   return (
     <SafeAreaView style={styles.safeArea}>
       <View style={styles.page}>

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { createFakeLauncher, type FakeLauncherOptions } from '@/platform/launcher/fake';
+import { createFakeWebView } from '@/platform/web-view/fake';
 
 import { userIdScript, viewportScript } from './admin-scripts';
 import { useAdminWebView } from './use-admin-web-view';
@@ -11,8 +12,14 @@ const ORIGIN = 'https://velora.example';
 function renderPanel(launcherOptions: FakeLauncherOptions = {}) {
   const launcher = createFakeLauncher(launcherOptions);
   const sendToken = jest.fn<Promise<void>, [string]>(async () => undefined);
+  const { WebView } = createFakeWebView();
   const hook = renderHook(() =>
-    useAdminWebView({ sendToken, launcher: launcher.launcher, serviceDomain: DOMAIN }),
+    useAdminWebView({
+      WebView,
+      sendToken,
+      launcher: launcher.launcher,
+      serviceDomain: DOMAIN,
+    }),
   );
   // The web view's handle, as the shown web view would attach it.
   const injected: string[] = [];

@@ -7,21 +7,15 @@ import { errorText, log } from '@/log';
 import { launcher as platformLauncher } from '@/platform/launcher';
 import type { Launcher } from '@/platform/launcher/types';
 import { pushService } from '@/platform/push';
-import type { WebViewHandle, WebViewMessage } from '@/platform/web-view/types';
+import { SystemWebView } from '@/platform/web-view';
+import type { AppWebView, WebViewHandle, WebViewMessage } from '@/platform/web-view/types';
 import { settings } from '@/settings';
 
 import { isAdminPage, userIdScript, viewportScript } from './admin-scripts';
 import { isTrustedOrigin } from './trusted-origin';
 
-export interface AdminWebViewOptions {
-  /** Registers the push token for the user id a trusted page posted. */
-  sendToken?: (userId: string) => Promise<void>;
-  /** Opens addresses outside the service in the phone's browser. */
-  launcher?: Launcher;
-  serviceDomain?: string;
-}
-
 export interface AdminWebView {
+  WebView: AppWebView;
   /** The web view's handle, through which the scripts are run in the page. */
   webViewRef: RefObject<WebViewHandle | null>;
   /** The address loaded first: the service's login page. */
@@ -39,23 +33,35 @@ export interface AdminWebView {
 
 const http = createHttpClient();
 
-function _sendTokenToLaravel(userId: string): Promise<void> {
-  return sendTokenToLaravel(userId, {
-    getToken: () => pushService.getToken(),
-    http,
-    serviceDomain: settings.serviceDomain,
-  });
+/** What the admin page uses; tests hand in fakes. */
+export interface AdminWebViewDeps {
+  /** The web view the panel is shown in. */
+  WebView: AppWebView;
+  /** Registers the push token for the user id a trusted page posted. */
+  sendToken(userId: string): Promise<void>;
+  /** Opens addresses outside the service in the phone's browser. */
+  launcher: Launcher;
+  serviceDomain: string;
 }
+
+export const adminWebViewDeps: AdminWebViewDeps = {
+  WebView: SystemWebView,
+  sendToken: (userId) =>
+    sendTokenToLaravel(userId, {
+      getToken: () => pushService.getToken(),
+      http,
+      serviceDomain: settings.serviceDomain,
+    }),
+  launcher: platformLauncher,
+  serviceDomain: settings.serviceDomain,
+};
 
 /**
  * The admin panel's web view: its load progress, the scripts run in finished pages, and the push
  * token's registration for the owner id an admin page posts.
  */
-export function useAdminWebView({
-  sendToken = _sendTokenToLaravel,
-  launcher = platformLauncher,
-  serviceDomain = settings.serviceDomain,
-}: AdminWebViewOptions = {}): AdminWebView {
+export function useAdminWebView(deps: AdminWebViewDeps = adminWebViewDeps): AdminWebView {
+  const { WebView, sendToken, launcher, serviceDomain } = deps;
   const [progress, setProgress] = useState(0);
   const webViewRef = useRef<WebViewHandle>(null);
   // The page whose finish has been handled, until the next page starts: a finish reported twice
@@ -105,6 +111,7 @@ export function useAdminWebView({
   );
 
   return {
+    WebView,
     webViewRef,
     url: loginUrl(serviceDomain),
     progress,

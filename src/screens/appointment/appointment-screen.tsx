@@ -1,11 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { apiService } from '@/api/api-service';
 import { AppBar } from '@/components/app-bar';
 import { SnackBar } from '@/components/snack-bar';
-import { paramText, type AppointmentParams } from '@/navigation';
+import { useTenantParam } from '@/navigation';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
@@ -18,23 +16,18 @@ import { MonthCalendar } from './month-calendar';
 import { SectionHeader } from './section-header';
 import { SlotsGrid } from './slots-grid';
 import { StaffList } from './staff-list';
-import { useBooking, type BookingApi } from './use-booking';
+import { useBooking, type BookingDeps } from './use-booking';
 
 const FACE_FADE_MS = 400;
 
 interface AppointmentScreenProps {
-  api?: BookingApi;
-}
-
-function readTenant(value: string | string[] | undefined): string | undefined {
-  const tenant = paramText(value);
-  return tenant === '' ? undefined : tenant;
+  /** Handed to the hook as they are; tests pass fakes. */
+  deps?: BookingDeps;
 }
 
 /** The booking screen of one business: a day, a staff member and a free slot, then the sheet. */
-export function AppointmentScreen({ api = apiService }: AppointmentScreenProps) {
-  const params = useLocalSearchParams<AppointmentParams>();
-  const booking = useBooking(readTenant(params.tenant), api);
+export function AppointmentScreen({ deps }: AppointmentScreenProps) {
+  const booking = useBooking(useTenantParam(), deps);
   const { state } = booking;
   const { sheetSlot } = state;
 

@@ -25,13 +25,6 @@ export interface BookingState {
   isLoadingSlots: boolean;
   /** The slot label the booking sheet is open for; null while the sheet is closed. */
   sheetSlot: string | null;
-  /** A booking request is on its way; only one is sent at a time. */
-  isSubmitting: boolean;
-  /**
-   * The loading dialog is up. The customer can close it while the request goes on (the service
-   * may never answer), and a confirm meanwhile brings it back.
-   */
-  isLoadingDialogShown: boolean;
 }
 
 export type BookingAction =
@@ -43,11 +36,7 @@ export type BookingAction =
   | { type: 'calendarOpened' }
   | { type: 'serviceSelected'; id: number | undefined }
   | { type: 'sheetOpened'; slot: string }
-  | { type: 'sheetClosed' }
-  | { type: 'submitStarted' }
-  | { type: 'loadingDialogShown' }
-  | { type: 'loadingDialogClosed' }
-  | { type: 'submitEnded' };
+  | { type: 'sheetClosed' };
 
 export function initialBookingState(tenantId: string | undefined): BookingState {
   return {
@@ -64,8 +53,6 @@ export function initialBookingState(tenantId: string | undefined): BookingState 
     // On from the first frame when there is a business to load, so no empty panel flashes first.
     isLoadingSlots: tenantId !== undefined,
     sheetSlot: null,
-    isSubmitting: false,
-    isLoadingDialogShown: false,
   };
 }
 
@@ -109,14 +96,5 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
       return { ...state, sheetSlot: action.slot };
     case 'sheetClosed':
       return { ...state, sheetSlot: null };
-    case 'submitStarted':
-      return { ...state, isSubmitting: true, isLoadingDialogShown: true };
-    case 'loadingDialogShown':
-      // Only a request on its way has something to wait for.
-      return { ...state, isLoadingDialogShown: state.isSubmitting };
-    case 'loadingDialogClosed':
-      return { ...state, isLoadingDialogShown: false };
-    case 'submitEnded':
-      return { ...state, isSubmitting: false, isLoadingDialogShown: false };
   }
 }

@@ -1,12 +1,11 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AppIcon from '@/components/icon';
-import { goBack, paramText, useGoHome, type ErrorParams } from '@/navigation';
-import { appointmentStrings, errorStrings } from '@/strings';
+import { goBack, useErrorParams, useGoHome } from '@/navigation';
+import { errorStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
@@ -14,10 +13,8 @@ const GROW_IN_MS = 800;
 
 /** Tells the customer a booking did not go through; it sits over the sheet they came from. */
 export function ErrorScreen() {
-  const params = useLocalSearchParams<ErrorParams>();
+  const { message, businessName } = useErrorParams();
   const goHome = useGoHome();
-  const message = paramText(params.message, appointmentStrings.defaultFailure);
-  const businessName = paramText(params.businessName, appointmentStrings.businessFallback);
 
   return (
     <SafeAreaView style={styles.page}>

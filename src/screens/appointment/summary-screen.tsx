@@ -1,22 +1,17 @@
-import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { AppBar } from '@/components/app-bar';
 import AppIcon from '@/components/icon';
-import { paramText, useGoHome, type SummaryParams } from '@/navigation';
+import { useGoHome, useSummaryParams } from '@/navigation';
 import { summaryStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
 /** Confirms a booking the service accepted; it replaced the booking screen on the stack. */
 export function SummaryScreen() {
-  const params = useLocalSearchParams<SummaryParams>();
+  const { date, time, businessName, trackingCode } = useSummaryParams();
   const goHome = useGoHome();
-  const date = paramText(params.date);
-  const time = paramText(params.time);
-  const businessName = paramText(params.businessName);
-  const trackingCode = paramText(params.trackingCode);
 
   return (
     <View style={styles.page}>
@@ -28,11 +23,11 @@ export function SummaryScreen() {
         <Text style={styles.heading}>{summaryStrings.congratulations}</Text>
         <Text style={styles.sent}>{summaryStrings.sent}</Text>
         <View style={styles.card}>
-          {bilgiSatiri(summaryStrings.business, businessName)}
+          {_bilgiSatiri(summaryStrings.business, businessName)}
           <Divider style={styles.divider} />
-          {bilgiSatiri(summaryStrings.date, date)}
+          {_bilgiSatiri(summaryStrings.date, date)}
           <Divider style={styles.divider} />
-          {bilgiSatiri(summaryStrings.time, time)}
+          {_bilgiSatiri(summaryStrings.time, time)}
           <Divider style={styles.heavyDivider} />
           <Text style={styles.codeCaption}>{summaryStrings.trackingCode}</Text>
           <View style={styles.codeBox}>
@@ -58,7 +53,7 @@ export function SummaryScreen() {
 }
 
 /** One line of the card: the label at the left, the value at the right. */
-function bilgiSatiri(label: string, value: string) {
+function _bilgiSatiri(label: string, value: string) {
   return (
     <View style={styles.line}>
       <Text style={styles.lineLabel}>{label}</Text>

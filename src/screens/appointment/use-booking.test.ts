@@ -39,7 +39,7 @@ async function renderBooking(
   tenant: string | null = 'kuafor',
 ) {
   const fake = createFakeBookingApi(setup);
-  const hook = renderHook(() => useBooking(tenant ?? undefined, fake.api));
+  const hook = renderHook(() => useBooking(tenant ?? undefined, { api: fake.api }));
   await settle();
   return { ...fake, ...hook };
 }
@@ -124,7 +124,7 @@ describe('the initial load', () => {
     fake.api.getStaff.mockImplementationOnce(
       () => new Promise<unknown[]>((resolve) => (releaseStaff = resolve)),
     );
-    const { result } = renderHook(() => useBooking('kuafor', fake.api));
+    const { result } = renderHook(() => useBooking('kuafor', { api: fake.api }));
     await settle();
 
     act(() => result.current.pickDay(new Date(2025, 2, 10)));
@@ -337,6 +337,25 @@ describe('confirming the booking sheet', () => {
     await settle();
     expect(result.current.state.isSubmitting).toBe(false);
     expect(jest.mocked(showBookingSummary).mock.calls[0][0].trackingCode).toBe('RND-OK');
+  });
+
+  it.each([2, 5])('sends one booking for %i confirms in one batch of events', async (presses) => {
+    const { api, result } = await openSheet({ success: true, tracking_code: 'TEK1' });
+    act(() => result.current.selectService(1));
+    act(() => {
+      // Every press reads the same render: none of them has seen the first one's request yet.
+      const { confirmBooking } = result.current;
+      for (let press = 0; press < presses; press += 1) confirmBooking('14:00', 'Mert', '532');
+    });
+    await settle();
+
+    expect(api.createAppointment.mock.calls).toEqual([
+      ['2025-03-07', 'Mert', '532', 1, 4, '14:00'],
+    ]);
+    expect(jest.mocked(showBookingSummary).mock.calls).toEqual([
+      [{ date: '07.03.2025', time: '14:00', businessName: 'KUAFOR', trackingCode: 'TEK1' }],
+    ]);
+    expect(result.current.state.isSubmitting).toBe(false);
   });
 
   it.each<[string, unknown, string]>([

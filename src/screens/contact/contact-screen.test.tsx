@@ -32,7 +32,7 @@ async function renderContact(launcher: Launcher, { direct = false } = {}) {
         </PaperProvider>
       ),
       index: Home,
-      contact: () => <ContactScreen launcher={launcher} />,
+      contact: () => <ContactScreen deps={{ launcher }} />,
     },
     { initialUrl: direct ? '/contact' : '/' },
   );

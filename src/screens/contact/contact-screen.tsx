@@ -13,14 +13,14 @@ import { ContactCard } from './contact-card';
 import { buildContactCards } from './contact-cards';
 import { ContactHeader } from './contact-header';
 import { FollowButtons } from './follow-buttons';
-import { useContact, type ContactOptions } from './use-contact';
+import { useContact, type ContactDeps } from './use-contact';
 
 const NAVY_GRADIENT = [colors.brandDeep, colors.brand] as const;
 const CONTACT_CARDS = buildContactCards(settings);
 
 /** The support page: call, WhatsApp and e-mail cards, and the follow buttons. */
-export function ContactScreen(props: ContactOptions) {
-  const { launchURL, snackBar } = useContact(props);
+export function ContactScreen({ deps }: { deps?: ContactDeps }) {
+  const { launchURL, snackBar } = useContact(deps);
   return (
     <View style={styles.page}>
       <CollapsingHeaderPage

@@ -7,9 +7,12 @@ import type { Launcher } from '@/platform/launcher/types';
 import { contactStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
-export interface ContactOptions {
-  launcher?: Launcher;
+/** What the support page calls; tests hand in fakes. */
+export interface ContactDeps {
+  launcher: Launcher;
 }
+
+export const contactDeps: ContactDeps = { launcher: phoneLauncher };
 
 export interface Contact {
   /** Hands the link to the phone's own application for it; a failure shows in the snack bar. */
@@ -18,7 +21,7 @@ export interface Contact {
 }
 
 /** The support page: opening its links through the launcher and reporting what cannot open. */
-export function useContact({ launcher = phoneLauncher }: ContactOptions = {}): Contact {
+export function useContact({ launcher }: ContactDeps = contactDeps): Contact {
   const mounted = useMountedRef();
   const snackBar = useSnackBar('replace');
   const { showSnackBar } = snackBar;

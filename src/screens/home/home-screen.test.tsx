@@ -27,7 +27,7 @@ async function renderHome(fake: FakeFileOpener = createFakeFileOpener()) {
           <Stack screenOptions={{ headerShown: false }} />
         </PaperProvider>
       ),
-      index: () => <HomeScreen fileOpener={fake.fileOpener} />,
+      index: () => <HomeScreen deps={{ fileOpener: fake.fileOpener }} />,
       shop_finder: page('shop finder'),
       randevularim: page('lookup'),
       admin: page('admin'),

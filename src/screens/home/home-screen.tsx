@@ -7,12 +7,12 @@ import { ActionGrid } from './action-grid';
 import { HomeHeader } from './home-header';
 import { INDIGO_GRADIENT, LOGO } from './home-look';
 import { SupportBanner } from './support-banner';
-import { useHome, type HomeOptions } from './use-home';
+import { useHome, type HomeDeps } from './use-home';
 import { WelcomeHeader } from './welcome-header';
 
 /** The first page: greeting, the four action tiles and the way to the user guide. */
-export function HomeScreen(props: HomeOptions) {
-  const home = useHome(props);
+export function HomeScreen({ deps }: { deps?: HomeDeps }) {
+  const home = useHome(deps);
   return (
     <View style={styles.page}>
       <CollapsingHeaderPage

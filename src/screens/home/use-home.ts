@@ -11,9 +11,12 @@ import { homeStrings } from '@/strings';
 const GUIDE: PackagedAsset = require('@assets/kilavuz.pdf');
 const GUIDE_FILE_NAME = 'kilavuz.pdf';
 
-export interface HomeOptions {
-  fileOpener?: FileOpener;
+/** What the home page calls; tests hand in fakes. */
+export interface HomeDeps {
+  fileOpener: FileOpener;
 }
+
+export const homeDeps: HomeDeps = { fileOpener: phoneFileOpener };
 
 export interface Home {
   /** The logo image could not be loaded; the header shows the sparkles icon instead. */
@@ -27,7 +30,7 @@ export interface Home {
 }
 
 /** The home page: the user guide's opening and its reports, and the logo's fallback. */
-export function useHome({ fileOpener = phoneFileOpener }: HomeOptions = {}): Home {
+export function useHome({ fileOpener }: HomeDeps = homeDeps): Home {
   const mounted = useMountedRef();
   const [logoFailed, setLogoFailed] = useState(false);
   // A count, not a flag: runs overlap, and the banner stays busy until the last one ends.

@@ -20,7 +20,7 @@ import type { LookupApi } from './use-appointment-lookup';
 function renderPage(api: LookupApi) {
   return render(
     <PaperProvider theme={paperTheme}>
-      <RandevuSorgulaSayfasi api={api} />
+      <RandevuSorgulaSayfasi deps={{ api }} />
     </PaperProvider>,
   );
 }

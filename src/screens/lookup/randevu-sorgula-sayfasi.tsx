@@ -1,3 +1,4 @@
+// The appointment lookup screen (route /randevularim): find bookings, ask to cancel one.
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,17 +11,17 @@ import { poppins } from '@/theme/typography';
 import { CancelDialog } from './cancel-dialog';
 import { ResultSection } from './result-section';
 import { SearchCard } from './search-card';
-import { useAppointmentLookup, type LookupApi } from './use-appointment-lookup';
+import { useAppointmentLookup, type LookupDeps } from './use-appointment-lookup';
 
 interface RandevuSorgulaSayfasiProps {
-  /** The booking-service client; tests pass a fake. */
-  api?: LookupApi;
+  /** Handed to the hook as they are; tests pass fakes. */
+  deps?: LookupDeps;
 }
 
 /** The appointment lookup: find bookings by tracking code and phone, and ask to cancel one. */
-export function RandevuSorgulaSayfasi({ api }: RandevuSorgulaSayfasiProps) {
+export function RandevuSorgulaSayfasi({ deps }: RandevuSorgulaSayfasiProps) {
   const insets = useSafeAreaInsets();
-  const lookup = useAppointmentLookup(api);
+  const lookup = useAppointmentLookup(deps);
   const { state } = lookup;
   return (
     <View style={styles.page}>

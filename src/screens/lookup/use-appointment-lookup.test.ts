@@ -21,7 +21,7 @@ const red = colors.errorAccent;
 const navy = colors.brand;
 
 function renderLookup(api: LookupApi = fakeLookupApi()) {
-  const hook = renderHook(() => useAppointmentLookup(api));
+  const hook = renderHook(() => useAppointmentLookup({ api }));
   const lookup = () => hook.result.current;
 
   function fill(code: string, phone: string) {

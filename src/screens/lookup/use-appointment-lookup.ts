@@ -19,6 +19,13 @@ import { initialLookupState, lookupReducer, type LookupState } from './lookup-st
 /** The two calls of the shared client this page makes. */
 export type LookupApi = Pick<ApiService, 'createAppointmentSearch' | 'updateAppointmentStatus'>;
 
+/** What the lookup page calls; tests hand in fakes. */
+export interface LookupDeps {
+  api: LookupApi;
+}
+
+export const lookupDeps: LookupDeps = { api: apiService };
+
 /** The yes/no question before a cancellation request, while it is on screen. */
 export interface CancelDialog {
   visible: boolean;
@@ -64,7 +71,7 @@ function useCancelConfirmDialog() {
 }
 
 /** The appointment lookup: the form, the search by tracking code and phone, and cancellation. */
-export function useAppointmentLookup(api: LookupApi = apiService): AppointmentLookup {
+export function useAppointmentLookup({ api }: LookupDeps = lookupDeps): AppointmentLookup {
   const [state, dispatch] = useReducer(lookupReducer, initialLookupState);
   const snackBar = useSnackBar('queue');
   const { showCancelConfirmDialog, dialog: cancelDialog } = useCancelConfirmDialog();

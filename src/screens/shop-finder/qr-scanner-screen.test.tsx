@@ -2,7 +2,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import type { Fetch } from '@/api/transport';
+import { createFakeLauncher } from '@/platform/launcher/fake';
 import { createFakeQrScanner } from '@/platform/qr-scanner/fake';
 import { settings } from '@/settings';
 import { appStrings, shopFinderStrings as strings } from '@/strings';
@@ -19,13 +19,19 @@ function BookingStub() {
 
 function openScanner() {
   const scanner = createFakeQrScanner();
-  const neverAnswers: Fetch = () => new Promise(() => undefined);
+  const neverAnswers = () => new Promise<null>(() => undefined);
   const rendered = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <Text>ana sayfa</Text>,
-      shop_finder: () => <ShopFinderScreen fetchImpl={neverAnswers} />,
-      qr_scanner: () => <QrScannerScreen scanner={scanner.QrScannerView} />,
+      shop_finder: () => (
+        <ShopFinderScreen
+          deps={{ searchTenants: neverAnswers, launcher: createFakeLauncher().launcher }}
+        />
+      ),
+      qr_scanner: () => (
+        <QrScannerScreen deps={{ Scanner: scanner.QrScannerView, serviceDomain: domain }} />
+      ),
       appointment: BookingStub,
     },
     { initialUrl: '/shop_finder' },

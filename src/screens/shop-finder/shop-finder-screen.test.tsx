@@ -39,7 +39,9 @@ function renderFinder(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <Text>ana sayfa</Text>,
-      shop_finder: () => <ShopFinderScreen fetchImpl={server.fetchImpl} launcher={launcher} />,
+      shop_finder: () => (
+        <ShopFinderScreen deps={{ searchTenants: server.searchTenants, launcher }} />
+      ),
       appointment: BookingStub,
     },
     { initialUrl: '/' },

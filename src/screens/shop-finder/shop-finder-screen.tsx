@@ -10,11 +10,11 @@ import { EmptyState } from './empty-state';
 import { LogoTitle } from './logo-title';
 import { SearchHeader } from './search-header';
 import { ShopList } from './shop-list';
-import { useTenantSearch, type TenantSearchOptions } from './use-tenant-search';
+import { useTenantSearch, type TenantSearchDeps } from './use-tenant-search';
 
 /** The business search page: a search by name, the result cards and the way to the QR scanner. */
-export function ShopFinderScreen(props: TenantSearchOptions) {
-  const search = useTenantSearch(props);
+export function ShopFinderScreen({ deps }: { deps?: TenantSearchDeps }) {
+  const search = useTenantSearch(deps);
   const [fontsReady, fontError] = useFonts(shopFinderFonts);
 
   // The page's own face is not held for at start-up; until it is here the page shows only its

@@ -13,7 +13,7 @@ function renderSearch(
   server = createSearchServer(),
   launcher: Launcher = createFakeLauncher().launcher,
 ) {
-  const hook = renderHook(() => useTenantSearch({ fetchImpl: server.fetchImpl, launcher }));
+  const hook = renderHook(() => useTenantSearch({ searchTenants: server.searchTenants, launcher }));
   /** Types the texts one after the other, `gapMs` apart, as the field reports them. */
   function type(texts: readonly string[], gapMs = 100) {
     for (const text of texts) {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { fetchTenants } from '@/api/tenant-search';
-import type { Fetch } from '@/api/transport';
 import { useSnackBar, type SnackBarState } from '@/components/snack-bar';
 import { useMountedRef } from '@/components/use-mounted-ref';
 import { errorText, log } from '@/log';
@@ -19,11 +18,17 @@ const DEBOUNCE_MS = 500;
 /** Counted in UTF-16 code units, blanks included: the text is searched exactly as typed. */
 const MIN_QUERY_LENGTH = 3;
 
-export interface TenantSearchOptions {
-  /** The network the tenant search goes through; tests answer it themselves. */
-  fetchImpl?: Fetch;
-  launcher?: Launcher;
+/** What the business search calls; tests hand in fakes. */
+export interface TenantSearchDeps {
+  /** The service's tenant search: the records, or null for an answer that is not a 200. */
+  searchTenants(term: string): Promise<unknown[] | null>;
+  launcher: Launcher;
 }
+
+export const tenantSearchDeps: TenantSearchDeps = {
+  searchTenants: (term) => fetchTenants(term),
+  launcher: phoneLauncher,
+};
 
 /** What the page draws; it changes only when a search starts or ends or the list is cleared. */
 export interface SearchPage {
@@ -72,10 +77,8 @@ function openShop(tenant: Tenant) {
 }
 
 /** The business search: the debounced tenant search, its results and the moves from a card. */
-export function useTenantSearch({
-  fetchImpl,
-  launcher = phoneLauncher,
-}: TenantSearchOptions = {}): TenantSearch {
+export function useTenantSearch(deps: TenantSearchDeps = tenantSearchDeps): TenantSearch {
+  const { searchTenants, launcher } = deps;
   const [page, dispatch] = useReducer(searchPage, EMPTY_PAGE);
   const snackBar = useSnackBar('replace');
   const { showSnackBar } = snackBar;
@@ -101,14 +104,14 @@ export function useTenantSearch({
       dispatch({ type: 'started', fieldHasText: searchText.current !== '' });
       let results: unknown[] | null = null;
       try {
-        results = await fetchTenants(query, fetchImpl);
+        results = await searchTenants(query);
       } catch (error) {
         log(`API Hatası: ${errorText(error)}`);
       }
       if (!mounted.current || search !== latestSearch.current) return;
       dispatch({ type: 'ended', results, fieldHasText: searchText.current !== '' });
     },
-    [fetchImpl, mounted],
+    [searchTenants, mounted],
   );
 
   const onSearchChanged = useCallback(
@@ -134,7 +137,7 @@ export function useTenantSearch({
     [showSnackBar],
   );
 
-  const openMap = useCallback(
+  const _openMap = useCallback(
     async (latitude: number, longitude: number) => {
       try {
         const url = mapsLink(settings.mapsHost, latitude, longitude);
@@ -158,9 +161,9 @@ export function useTenantSearch({
         _showError();
         return;
       }
-      void openMap(latitude, longitude);
+      void _openMap(latitude, longitude);
     },
-    [_showError, openMap],
+    [_showError, _openMap],
   );
 
   return { ...page, snackBar, onSearchChanged, openShop, openDirections, openQrScanner };

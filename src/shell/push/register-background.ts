@@ -2,10 +2,10 @@
 // starts the app in the background without any screen.
 import { pushService } from '@/platform/push';
 
-import { _firebaseMessagingBackgroundHandler } from './background-handler';
+import { firebaseMessagingBackgroundHandler } from './background-handler';
 
 try {
-  pushService.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  pushService.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 } catch {
   // A build without the push configuration file has no default app yet, and a throw here would
   // stop the whole app before its first screen. Start-up registers the handler again inside its
