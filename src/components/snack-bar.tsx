@@ -51,15 +51,25 @@ export function useSnackBar(mode: SnackMode = 'replace'): SnackBarState {
   return { current: queue[0] ?? null, showSnackBar, dismiss };
 }
 
+/**
+ * Where the bar stands. "floating": over the bottom of the page, as react-native-paper draws it.
+ * "inline": in the layout, taking its own room at the place it is put, so it never covers a
+ * control; a page puts it right above the control its messages are about (the booking sheet's
+ * confirm button) or at the end of its column, inside the page's keyboard frame, so it also shows
+ * above the keyboard.
+ */
+export type SnackPlacement = 'floating' | 'inline';
+
 interface SnackBarProps {
   state: SnackBarState;
+  placement?: SnackPlacement;
   /** Placement and shape beside the standard floating bar (margins, corner radius). */
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 }
 
 /** The one snack bar of the app: white text on the message's own background, four seconds. */
-export function SnackBar({ state, style, textStyle }: SnackBarProps) {
+export function SnackBar({ state, placement = 'floating', style, textStyle }: SnackBarProps) {
   const { current, dismiss } = state;
   if (current === null) return null;
   return (
@@ -70,6 +80,7 @@ export function SnackBar({ state, style, textStyle }: SnackBarProps) {
       onDismiss={() => dismiss(current.id)}
       testID="snack-bar"
       accessibilityLiveRegion="polite"
+      wrapperStyle={placement === 'inline' ? styles.inline : undefined}
       style={[{ backgroundColor: current.background }, style]}
     >
       <Text style={[styles.text, textStyle]}>{current.text}</Text>
@@ -78,5 +89,8 @@ export function SnackBar({ state, style, textStyle }: SnackBarProps) {
 }
 
 const styles = StyleSheet.create({
+  // In the flow, and without the safe-area padding Paper gives a bar at the window's bottom edge:
+  // the page around it keeps clear of the system bars.
+  inline: { position: 'relative', paddingBottom: 0 },
   text: { fontFamily: poppins.regular, color: colors.white },
 });

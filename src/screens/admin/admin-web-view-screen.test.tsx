@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createHttpClient } from '@/api/http';
 import { sendTokenToLaravel } from '@/api/push-token';
@@ -8,6 +8,8 @@ import type { Fetch } from '@/api/transport';
 import { createFakeLauncher } from '@/platform/launcher/fake';
 import { createFakePush, type FakePushOptions } from '@/platform/push/fake';
 import { createFakeWebView } from '@/platform/web-view/fake';
+import { adminStrings } from '@/strings';
+import { hideKeyboard, layOutKeyboardFrame, showKeyboard } from '@/test-support/keyboard';
 
 import { channelScript } from './admin-scripts';
 import { AdminWebViewScreen } from './admin-web-view-screen';
@@ -121,5 +123,18 @@ describe('AdminWebViewScreen token registration', () => {
     await waitFor(() =>
       expect(logs).toEqual(['❌ HATA: Laravel tarafında kaydedilemedi: Created']),
     );
+  });
+});
+
+describe('AdminWebViewScreen with the keyboard open', () => {
+  it('ends the web view at the keyboard, so the login form can be scrolled above it', async () => {
+    renderScreen();
+    layOutKeyboardFrame();
+    await showKeyboard(300);
+    const frame = screen.getByTestId('keyboard-frame');
+    expect(frame).toHaveStyle({ paddingBottom: 300 });
+    expect(within(frame).getByLabelText(adminStrings.panelLabel)).toBeOnTheScreen();
+    await hideKeyboard();
+    expect(frame).toHaveStyle({ paddingBottom: 0 });
   });
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardFrame } from '@/components/keyboard-frame';
 import { adminStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
@@ -16,7 +17,9 @@ export function AdminWebViewScreen({ deps }: { deps?: AdminWebViewDeps }) {
   const { WebView, webViewRef, progress, ...panel } = useAdminWebView(deps);
   return (
     <SafeAreaView style={styles.safeArea}>
-      <View style={styles.page}>
+      {/* The web view ends at the keyboard: the page inside scrolls its focused field (the login
+          form's) into the smaller view, as a browser does. */}
+      <KeyboardFrame style={styles.page}>
         <WebView
           ref={webViewRef}
           url={panel.url}
@@ -30,7 +33,7 @@ export function AdminWebViewScreen({ deps }: { deps?: AdminWebViewDeps }) {
           style={styles.page}
         />
         {progress < 100 ? <LoadingOverlay progress={progress} /> : null}
-      </View>
+      </KeyboardFrame>
     </SafeAreaView>
   );
 }

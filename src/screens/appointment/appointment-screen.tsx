@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { AppBar } from '@/components/app-bar';
@@ -30,6 +30,15 @@ export function AppointmentScreen({ deps }: AppointmentScreenProps) {
   const booking = useBooking(useTenantParam(), deps);
   const { state } = booking;
   const { sheetSlot } = state;
+  // One snack bar, placed by what its message is about: while the sheet is open, right above the
+  // sheet's confirm button (never over it); otherwise at the foot of the page, under the slots.
+  const snackBar = (
+    <SnackBar
+      state={booking.snackBar}
+      placement="inline"
+      style={sheetSlot !== null ? styles.sheetSnack : styles.pageSnack}
+    />
+  );
 
   // The screen's own portal host keeps the dialog inside this page, so a page pushed over the
   // booking screen is drawn above it.
@@ -66,6 +75,7 @@ export function AppointmentScreen({ deps }: AppointmentScreenProps) {
             />
           </View>
         </View>
+        {sheetSlot === null ? snackBar : null}
         {sheetSlot !== null ? (
           <BookingSheet
             slotLabel={sheetSlot}
@@ -74,14 +84,9 @@ export function AppointmentScreen({ deps }: AppointmentScreenProps) {
             onSelectService={booking.selectService}
             onConfirm={(name, phone) => booking.confirmBooking(sheetSlot, name, phone)}
             onClose={booking.closeBookingSheet}
+            notice={snackBar}
           />
         ) : null}
-        {/* Over the sheet, and lifted above the keyboard while one is open. */}
-        <KeyboardAvoidingView behavior="padding" style={styles.snackFrame}>
-          <View style={styles.snackArea}>
-            <SnackBar state={booking.snackBar} style={styles.snack} />
-          </View>
-        </KeyboardAvoidingView>
       </View>
       <LoadingDialog visible={state.isLoadingDialogShown} onDismiss={booking.closeLoadingDialog} />
     </Portal.Host>
@@ -93,14 +98,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
   calendarCard: { backgroundColor: colors.white, borderRadius: 20 },
   slotArea: { flex: 1 },
-  snackFrame: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    pointerEvents: 'box-none',
-  },
-  snackArea: { flex: 1, pointerEvents: 'box-none' },
-  snack: { borderRadius: 12 },
+  pageSnack: { borderRadius: 12 },
+  sheetSnack: { borderRadius: 12, margin: 0 },
 });

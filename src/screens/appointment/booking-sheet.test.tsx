@@ -4,6 +4,12 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { renderBookingApp, stackOf } from '@/test-support/booking-test-app';
 import { createFakeBookingApi } from '@/test-support/fake-booking-api';
+import {
+  hideKeyboard,
+  layOutKeyboardFrame,
+  showKeyboard,
+  standsInFlow,
+} from '@/test-support/keyboard';
 
 // The first render of the router stack takes seconds on a cold transform cache.
 jest.setTimeout(15_000);
@@ -100,6 +106,43 @@ describe('the booking sheet', () => {
     expect(screen.getByText('Lütfen tüm alanları eksiksiz doldurun.')).toBeOnTheScreen();
     expect(api.createAppointment).not.toHaveBeenCalled();
     expect(screen.getByText('14:00 Randevusu')).toBeOnTheScreen();
+
+    // Right above the button it is about, in the sheet's own room: it never covers the button.
+    const footer = screen.getByTestId('sheet-footer');
+    const snackBar = screen.getByTestId('snack-bar');
+    const button = screen.getByRole('button', { name: 'RANDEVUYU TAMAMLA' });
+    expect(standsInFlow(snackBar, footer)).toBe(true);
+    expect(standsInFlow(button, footer)).toBe(true);
+    const order = footer.findAll(() => true);
+    expect(order.indexOf(snackBar)).toBeLessThan(order.indexOf(button));
+  });
+
+  it('ignores a tap on the backdrop while it slides in: a double tap on a slot leaves it open', async () => {
+    await openBooking();
+    fireEvent.press(screen.getByRole('button', { name: '14:00' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Randevu formunu kapat' }));
+    await settle();
+    expect(screen.getByText('14:00 Randevusu')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Randevu formunu kapat' }));
+    expect(screen.queryByText('14:00 Randevusu')).toBeNull();
+  });
+
+  it('ends at the keyboard with its button and messages above it', async () => {
+    await openBooking();
+    await openSheet();
+    layOutKeyboardFrame();
+    await showKeyboard(300);
+    const frame = screen.getByTestId('keyboard-frame');
+    expect(frame).toHaveStyle({ paddingBottom: 300 });
+
+    await confirm();
+    expect(standsInFlow(screen.getByTestId('snack-bar'), frame)).toBe(true);
+    expect(standsInFlow(screen.getByRole('button', { name: 'RANDEVUYU TAMAMLA' }), frame)).toBe(
+      true,
+    );
+    await hideKeyboard();
+    expect(frame).toHaveStyle({ paddingBottom: 0 });
   });
 
   it('closes on a tap beside it and opens again with empty inputs and the earlier service', async () => {

@@ -1,16 +1,10 @@
-import { useState } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorativeIconProps } from '@/components/icon';
+import { KeyboardFrame } from '@/components/keyboard-frame';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -29,6 +23,11 @@ interface BookingSheetProps {
   onConfirm: (name: string, phone: string) => void;
   /** Keep it stable: the sheet's drag and back handlers are built from it. */
   onClose: () => void;
+  /**
+   * Shown right above the confirm button, in the sheet's own room (the page's snack bar while the
+   * sheet is open): a message about the button never covers it, and stays above the keyboard.
+   */
+  notice?: ReactNode;
 }
 
 /**
@@ -44,21 +43,24 @@ export function BookingSheet({
   onSelectService,
   onConfirm,
   onClose,
+  notice,
 }: BookingSheetProps) {
   const insets = useSafeAreaInsets();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
-  const { offset, dragHandlers } = useSheetGestures(onClose);
+  const { offset, isOpen, dragHandlers } = useSheetGestures(onClose);
 
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={onClose}
+        // Taken but ignored while the sheet slides in: it is the second tap of a double tap on the
+        // slot, and must neither close the sheet nor reach the slots beneath.
+        onPress={isOpen ? onClose : undefined}
         accessibilityRole="button"
         accessibilityLabel={appointmentStrings.closeSheet}
       />
-      <KeyboardAvoidingView behavior="padding" style={styles.keyboardFrame}>
+      <KeyboardFrame style={[styles.keyboardFrame, { paddingTop: insets.top + 8 }]}>
         <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
           <View style={styles.grabZone} {...dragHandlers}>
             <View style={styles.handle} />
@@ -67,8 +69,8 @@ export function BookingSheet({
             </Text>
           </View>
           <ScrollView
-            // The confirm button stays clear of the system's navigation bar.
-            contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
+            style={styles.fields}
+            contentContainerStyle={styles.body}
             keyboardShouldPersistTaps="handled"
             bounces={false}
           >
@@ -103,6 +105,14 @@ export function BookingSheet({
               style={styles.input}
               accessibilityLabel={appointmentStrings.phoneLabel}
             />
+          </ScrollView>
+          {/* Outside the scrolling part, so the button stays in sight above the keyboard; clear
+              of the system's navigation bar. */}
+          <View
+            style={[styles.footer, { paddingBottom: 24 + insets.bottom }]}
+            testID="sheet-footer"
+          >
+            {notice}
             <Button
               mode="contained"
               onPress={() => onConfirm(name, phone)}
@@ -116,9 +126,9 @@ export function BookingSheet({
             >
               {appointmentStrings.confirm}
             </Button>
-          </ScrollView>
+          </View>
         </Animated.View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </View>
   );
 }
@@ -134,8 +144,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     pointerEvents: 'box-none',
   },
+  // Up to the status bar: with the keyboard open on a small phone every point counts.
   sheet: {
-    maxHeight: '88%',
+    maxHeight: '100%',
     backgroundColor: colors.white,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
@@ -149,9 +160,11 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   title: { fontFamily: poppins.bold, fontSize: 20, color: colors.brand },
-  body: { padding: 24, paddingTop: 16, gap: 14 },
+  fields: { flexShrink: 1 },
+  body: { padding: 24, paddingTop: 16, paddingBottom: 6, gap: 14 },
+  footer: { paddingHorizontal: 24, paddingTop: 14, gap: 6 },
   input: { backgroundColor: colors.white },
-  confirm: { borderRadius: 14, marginTop: 6 },
+  confirm: { borderRadius: 14 },
   confirmContent: { height: 58 },
   confirmLabel: { fontFamily: poppins.bold, fontSize: 16, letterSpacing: 1.5 },
 });

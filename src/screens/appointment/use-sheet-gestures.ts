@@ -11,27 +11,31 @@ const CLOSE_VELOCITY = 0.8;
 /**
  * How the booking sheet moves and closes: it slides in when opened, follows a downward drag on
  * its top part and closes when let go far or fast enough, and the system back closes it.
+ * `isOpen` turns true once the slide-in has ended: until then a tap on the backdrop is most
+ * likely the second tap of a double tap on the slot, which must not close the sheet again.
  * `onClose` should be stable: a new one rebuilds the drag handlers and loses a drag under way.
  */
 export function useSheetGestures(onClose: () => void) {
-  const offset = useSlideIn();
+  const { offset, isOpen } = useSlideIn();
   const dragHandlers = useSwipeDownToClose(offset, onClose);
   useBackToClose(onClose);
-  return { offset, dragHandlers };
+  return { offset, isOpen, dragHandlers };
 }
 
-function useSlideIn(): Animated.Value {
+function useSlideIn() {
   const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
+  const [isOpen, setOpen] = useState(false);
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: 0,
       duration: SLIDE_IN_MS,
       useNativeDriver: true,
     });
-    slide.start();
+    // Also when stopped half-way (a drag caught it): the sheet is then in the customer's hands.
+    slide.start(() => setOpen(true));
     return () => slide.stop();
   }, [offset]);
-  return offset;
+  return { offset, isOpen };
 }
 
 function useSwipeDownToClose(offset: Animated.Value, onClose: () => void) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,6 +11,8 @@ type LookupFieldProps = Omit<TextInputProps, 'placeholder' | 'accessibilityLabel
   hint: string;
   /** Drawn at the field's start as decoration only. */
   icon: IconName;
+  /** The text input itself, for moving the focus to it. */
+  ref?: Ref<TextInput>;
 };
 
 function buildInputLabel(label: string) {

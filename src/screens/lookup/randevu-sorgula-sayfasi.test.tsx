@@ -11,6 +11,12 @@ import {
   pending,
   PHONE,
 } from '@/test-support/fake-lookup-api';
+import {
+  hideKeyboard,
+  layOutKeyboardFrame,
+  showKeyboard,
+  standsInFlow,
+} from '@/test-support/keyboard';
 import { colors } from '@/theme/colors';
 import { paperTheme } from '@/theme/paper-theme';
 
@@ -241,5 +247,40 @@ describe('RandevuSorgulaSayfasi snack bars', () => {
     await act(async () => jest.advanceTimersByTime(4000));
     expect(screen.queryByText('Birinci')).toBeNull();
     expect(screen.getByText(t.noMatch)).toBeOnTheScreen();
+  });
+});
+
+describe('RandevuSorgulaSayfasi with the keyboard open', () => {
+  const frame = () => screen.getByTestId('keyboard-frame');
+
+  it('ends the page at the keyboard and shows its snack bar above it, under the form', async () => {
+    renderPage(fakeApi());
+    layOutKeyboardFrame();
+    await showKeyboard(300);
+    expect(frame()).toHaveStyle({ paddingBottom: 300 });
+
+    fillForm(CODE, '532');
+    fireEvent(phoneField(), 'submitEditing');
+    const snackBar = await snackColor(t.incomplete);
+    expect(standsInFlow(snackBar, frame())).toBe(true);
+
+    await hideKeyboard();
+    expect(frame()).toHaveStyle({ paddingBottom: 0 });
+  });
+
+  it('moves from the code to the phone with "next", and searches with the phone\'s action', async () => {
+    const api = fakeApi();
+    renderPage(api);
+    expect(codeField()).toHaveProp('returnKeyType', 'next');
+    expect(phoneField()).toHaveProp('returnKeyType', 'search');
+    // The keyboard stays open on "next"; a search that passes closes it itself.
+    expect(codeField()).toHaveProp('submitBehavior', 'submit');
+
+    fillForm(CODE, PHONE);
+    fireEvent(codeField(), 'submitEditing');
+    expect(api.createAppointmentSearch).not.toHaveBeenCalled();
+    fireEvent(phoneField(), 'submitEditing');
+    await screen.findByText(t.noRecords);
+    expect(api.createAppointmentSearch).toHaveBeenCalledWith(CODE, PHONE);
   });
 });

@@ -1,8 +1,8 @@
 // The appointment lookup screen (route /randevularim): find bookings, ask to cancel one.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/components/app-bar';
+import { KeyboardFrame } from '@/components/keyboard-frame';
 import { SnackBar } from '@/components/snack-bar';
 import { lookupStrings } from '@/strings';
 import { colors } from '@/theme/colors';
@@ -20,34 +20,39 @@ interface RandevuSorgulaSayfasiProps {
 
 /** The appointment lookup: find bookings by tracking code and phone, and ask to cancel one. */
 export function RandevuSorgulaSayfasi({ deps }: RandevuSorgulaSayfasiProps) {
-  const insets = useSafeAreaInsets();
   const lookup = useAppointmentLookup(deps);
   const { state } = lookup;
   return (
     <View style={styles.page}>
-      <AppBar title={lookupStrings.title} />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 40 + insets.bottom }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <SearchCard
-          trackingCode={state.trackingCode}
-          phone={state.phone}
-          phoneCaret={state.phoneCaret}
-          isLoading={state.isLoading}
-          onTrackingCodeChange={lookup.changeTrackingCode}
-          onPhoneChange={lookup.changePhone}
-          onPhoneSelectionChange={lookup.releasePhoneCaret}
-          onSearch={lookup.searchAppointments}
+      {/* The snack bar takes its own room under the scrolling column, above the keyboard, so the
+          form's fields and button stay in sight and uncovered. */}
+      <KeyboardFrame clearNavigationBar>
+        <AppBar title={lookupStrings.title} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <SearchCard
+            trackingCode={state.trackingCode}
+            phone={state.phone}
+            phoneCaret={state.phoneCaret}
+            isLoading={state.isLoading}
+            onTrackingCodeChange={lookup.changeTrackingCode}
+            onPhoneChange={lookup.changePhone}
+            onPhoneSelectionChange={lookup.releasePhoneCaret}
+            onSearch={lookup.searchAppointments}
+          />
+          <ResultSection
+            isLoading={state.isLoading}
+            hasSearched={state.hasSearched}
+            appointments={state.appointments}
+            onRequestCancel={lookup.requestCancel}
+          />
+        </ScrollView>
+        <SnackBar
+          state={lookup.snackBar}
+          placement="inline"
+          style={styles.snackBar}
+          textStyle={styles.snackText}
         />
-        <ResultSection
-          isLoading={state.isLoading}
-          hasSearched={state.hasSearched}
-          appointments={state.appointments}
-          onRequestCancel={lookup.requestCancel}
-        />
-      </ScrollView>
-      <SnackBar state={lookup.snackBar} style={styles.snackBar} textStyle={styles.snackText} />
+      </KeyboardFrame>
       <CancelDialog dialog={lookup.cancelDialog} />
     </View>
   );

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { lookupStrings } from '@/strings';
@@ -31,6 +32,7 @@ export function SearchCard({
   onPhoneSelectionChange,
   onSearch,
 }: SearchCardProps) {
+  const phoneField = useRef<TextInput>(null);
   return (
     <View style={styles.card}>
       <Text style={styles.heading}>{lookupStrings.heading}</Text>
@@ -44,6 +46,10 @@ export function SearchCard({
         autoCapitalize="characters"
         autoCorrect={false}
         spellCheck={false}
+        // The keyboard's action moves on to the phone field and keeps the keyboard open.
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => phoneField.current?.focus()}
       />
       <LookupField
         label={lookupStrings.phoneLabel}
@@ -51,7 +57,13 @@ export function SearchCard({
         icon="phone"
         value={phone}
         onChangeText={onPhoneChange}
+        ref={phoneField}
         keyboardType="phone-pad"
+        // The keyboard's action searches, as the button does; the search closes the keyboard
+        // itself once the entries pass, and leaves it open for a correction when they do not.
+        returnKeyType="search"
+        submitBehavior="submit"
+        onSubmitEditing={onSearch}
         selection={phoneCaret}
         // The caret is only placed once, after dropped characters; then the user moves it again.
         onSelectionChange={onPhoneSelectionChange}

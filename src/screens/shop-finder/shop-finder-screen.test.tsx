@@ -7,6 +7,12 @@ import { createFakeLauncher } from '@/platform/launcher/fake';
 import type { Launcher } from '@/platform/launcher/types';
 import { shopFinderStrings as strings } from '@/strings';
 import { createSearchServer, records } from '@/test-support/fake-tenant-search';
+import {
+  hideKeyboard,
+  layOutKeyboardFrame,
+  showKeyboard,
+  standsInFlow,
+} from '@/test-support/keyboard';
 import { colors } from '@/theme/colors';
 
 import { ShopFinderScreen } from './shop-finder-screen';
@@ -185,5 +191,22 @@ describe('result cards', () => {
     });
     expect(opened).toHaveLength(1);
     expect(logLines()).toEqual([]);
+  });
+});
+
+describe('with the keyboard open', () => {
+  it('ends the result list at the keyboard, so its last cards scroll into sight', async () => {
+    const server = renderFinder();
+    type(['kuaf']);
+    pause();
+    await server.searches[0].answer(200, records('Kuaför Ali', 'İrem Kuaför'));
+    layOutKeyboardFrame();
+    await showKeyboard(280);
+
+    const frame = screen.getByTestId('keyboard-frame');
+    expect(frame).toHaveStyle({ paddingBottom: 280 });
+    expect(standsInFlow(cards()[0], frame)).toBe(true);
+    await hideKeyboard();
+    expect(frame).toHaveStyle({ paddingBottom: 0 });
   });
 });

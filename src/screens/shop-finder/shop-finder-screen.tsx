@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
+import { KeyboardFrame } from '@/components/keyboard-frame';
 import { SnackBar } from '@/components/snack-bar';
 import { colors } from '@/theme/colors';
 import { shopFinderFonts } from '@/theme/fonts';
@@ -29,25 +30,28 @@ export function ShopFinderScreen({ deps }: { deps?: TenantSearchDeps }) {
 
   return (
     <View style={styles.page}>
-      <AppBar title={<LogoTitle />} />
-      <SearchHeader
-        isLoading={search.isLoading}
-        onSearchChanged={search.onSearchChanged}
-        onOpenQrScanner={search.openQrScanner}
-      />
-      <View style={styles.listArea}>
-        {/* While the first search runs the area stays blank; the field's indicator shows progress. */}
-        {search.results.length === 0 && !search.isLoading ? (
-          <EmptyState fieldHasText={search.fieldHasText} />
-        ) : (
-          <ShopList
-            results={search.results}
-            onOpen={search.openShop}
-            onDirections={search.openDirections}
-          />
-        )}
-      </View>
-      <SnackBar state={search.snackBar} />
+      {/* The list ends at the keyboard, so its last cards can be scrolled into sight. */}
+      <KeyboardFrame clearNavigationBar>
+        <AppBar title={<LogoTitle />} />
+        <SearchHeader
+          isLoading={search.isLoading}
+          onSearchChanged={search.onSearchChanged}
+          onOpenQrScanner={search.openQrScanner}
+        />
+        <View style={styles.listArea}>
+          {/* While the first search runs the area stays blank; the field's indicator shows progress. */}
+          {search.results.length === 0 && !search.isLoading ? (
+            <EmptyState fieldHasText={search.fieldHasText} />
+          ) : (
+            <ShopList
+              results={search.results}
+              onOpen={search.openShop}
+              onDirections={search.openDirections}
+            />
+          )}
+        </View>
+        <SnackBar state={search.snackBar} placement="inline" />
+      </KeyboardFrame>
     </View>
   );
 }

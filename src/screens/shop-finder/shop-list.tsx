@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShopCard, readTenant, type Tenant } from './shop-card';
 
@@ -19,7 +18,6 @@ const WINDOW_SCREENS = 5;
  * hundreds of businesses mounts a screenful; memo keeps a keystroke in the field from reaching it.
  */
 export const ShopList = memo(function ShopList({ results, onOpen, onDirections }: ShopListProps) {
-  const insets = useSafeAreaInsets();
   return (
     <FlatList
       data={results}
@@ -31,9 +29,10 @@ export const ShopList = memo(function ShopList({ results, onOpen, onDirections }
       maxToRenderPerBatch={INITIAL_CARDS}
       windowSize={WINDOW_SCREENS}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+      contentContainerStyle={styles.content}
     />
   );
 });
 
-const styles = StyleSheet.create({ content: { paddingTop: 8 } });
+// The page's keyboard frame keeps the list clear of the navigation bar.
+const styles = StyleSheet.create({ content: { paddingTop: 8, paddingBottom: 24 } });
