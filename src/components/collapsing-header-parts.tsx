@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Animated, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+
+import { gradientFill } from './gradient-fill';
+import { useAfterFirstFrame } from './use-after-first-frame';
 
 // What the phone's collapsing header (collapsing-header.tsx) and the web's
 // (collapsing-header.web.tsx) share: they differ only in how they follow the scroll and the pull.
@@ -26,10 +29,108 @@ export interface CollapsingHeaderPageProps {
   bar?: ReactNode;
   /**
    * Names the pinned bar's solid layer for tests, and with suffixes its parts: `-area` the band
-   * that takes the bar's touches; on the phone also `-scroll`, `-header`, `-background`, `-blur`.
+   * that takes the bar's touches; on the phone also `-pull` (the pull's handler), `-scroll`, `-header`, `-background`,
+   * `-blur`.
    */
   testID?: string;
   children: ReactNode;
+}
+
+type Motion = Animated.AnimatedInterpolation<number>;
+
+/** What the header draws from the scroll and the pull, each computed on the UI thread. */
+export interface HeaderMotion {
+  /** The header's rise as the page scrolls up, down to the pinned bar. */
+  headerShift: Motion;
+  /** The over-pull's shift and zoom of the background, and the shift of the expanded content. */
+  pullShift: Motion;
+  pullScale: Motion;
+  /** The picture's sharp and blurred copies, which cross-fade as the pull grows. */
+  sharpOpacity: Motion;
+  blurOpacity: Motion;
+  expandedOpacity: Motion;
+  /** The pinned bar's solid layer, which appears as the header finishes collapsing. */
+  barOpacity: Motion;
+}
+
+interface HeaderLayersProps extends Pick<
+  CollapsingHeaderPageProps,
+  'gradient' | 'expanded' | 'stretchImage' | 'testID'
+> {
+  /** The expanded header's height, the status bar's included. */
+  height: number;
+  /** The status bar's height. */
+  top: number;
+  motion: HeaderMotion;
+}
+
+/**
+ * The header over the top of the page: the gradient background with its picture, the expanded
+ * content and the pinned bar's solid layer. The picture in the background is a decoration, so it
+ * is drawn from the second frame on; the expanded content (the logo) is in the first.
+ */
+export function HeaderLayers({
+  gradient,
+  expanded,
+  stretchImage,
+  testID,
+  height,
+  top,
+  motion,
+}: HeaderLayersProps) {
+  const decorated = useAfterFirstFrame();
+  const stretches = stretchImage !== undefined;
+  return (
+    <Animated.View
+      testID={testID && `${testID}-header`}
+      pointerEvents="none"
+      style={[styles.header, { height, transform: [{ translateY: motion.headerShift }] }]}
+    >
+      <Animated.View
+        testID={testID && `${testID}-background`}
+        style={[
+          styles.background,
+          gradientFill(gradient[0], gradient[1]),
+          stretches
+            ? { transform: [{ translateY: motion.pullShift }, { scale: motion.pullScale }] }
+            : null,
+        ]}
+      >
+        {stretches && decorated ? (
+          <View style={styles.backdrop}>
+            <Animated.Image
+              source={stretchImage}
+              resizeMode="contain"
+              style={[styles.backdropImage, { opacity: motion.sharpOpacity }]}
+            />
+            <Animated.Image
+              testID={testID && `${testID}-blur`}
+              source={stretchImage}
+              resizeMode="contain"
+              blurRadius={12}
+              style={[styles.backdropImage, { opacity: motion.blurOpacity }]}
+            />
+          </View>
+        ) : null}
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.expanded,
+          { paddingTop: top, opacity: motion.expandedOpacity },
+          stretches ? { transform: [{ translateY: motion.pullShift }] } : null,
+        ]}
+      >
+        {expanded}
+      </Animated.View>
+      <Animated.View
+        testID={testID}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: gradient[0], opacity: motion.barOpacity },
+        ]}
+      />
+    </Animated.View>
+  );
 }
 
 interface PinnedBarAreaProps {
@@ -58,8 +159,11 @@ export function PinnedBarArea({ top, testID, children }: PinnedBarAreaProps) {
   );
 }
 
-export const headerStyles = StyleSheet.create({
+export const pageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground, overflow: 'hidden' },
+});
+
+const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   // Clipped to its own bounds, which the over-pull scale stretches along with it.
   background: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
@@ -75,9 +179,6 @@ export const headerStyles = StyleSheet.create({
     transform: [{ rotate: '-15deg' }],
   },
   backdropImage: StyleSheet.absoluteFill,
-});
-
-const styles = StyleSheet.create({
   barArea: {
     position: 'absolute',
     top: 0,

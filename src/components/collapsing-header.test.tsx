@@ -1,26 +1,33 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CollapsingHeaderPage } from './collapsing-header';
 import { BAR_HEIGHT, COLLAPSE_DISTANCE, EXPANDED_HEIGHT } from './collapsing-header-parts';
 
+// Animated runs native-driver events and springs on the JS thread here, as it does where the
+// platform has no native driver, so the styles they drive can be read.
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
+  const helper = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
+  helper.default.shouldUseNativeDriver = () => false;
+  return helper;
+});
+
 const STATUS_BAR = 24;
 const HEADER_HEIGHT = EXPANDED_HEIGHT + STATUS_BAR;
+const FRAMES_MS = 50;
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: STATUS_BAR, left: 0, right: 0, bottom: 0 },
 };
-const FRAME_MS = 16;
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
 /** A page like the home page (a picture that stretches) or the contact page (a back arrow). */
 function renderPage(kind: 'with a picture' | 'with a back arrow') {
   const pressed: string[] = [];
-  render(
+  const page = () => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <CollapsingHeaderPage
         gradient={['#1A237E', '#3949AB']}
@@ -39,36 +46,38 @@ function renderPage(kind: 'with a picture' | 'with a back arrow') {
           <Text>Kart</Text>
         </Pressable>
       </CollapsingHeaderPage>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  render(page());
+  // A gesture handler takes its tag once mounted, and hands it to its view at the next render;
+  // the header's decorations come in the frames after the first.
+  screen.rerender(page());
+  act(() => jest.advanceTimersByTime(FRAMES_MS));
   return pressed;
 }
 
 /** A drag on the page by `distance` points (down when positive), let go at its end. */
 function drag(distance: number) {
-  fireGestureHandler(getByGestureTestId('header-pull'), [
+  fireGestureHandler(screen.getByTestId('page-pull'), [
     { translationY: 0 },
     { translationY: distance / 2 },
     { translationY: distance },
   ]);
-  jest.advanceTimersByTime(FRAME_MS);
 }
 
 function scrollTo(y: number) {
   fireEvent.scroll(screen.getByTestId('page-scroll'), { nativeEvent: { contentOffset: { y } } });
-  jest.advanceTimersByTime(FRAME_MS);
 }
 
-/** The element's animated transform, as one object ({ translateY, scale }). */
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+/** The element's transform as drawn now, as one object ({ translateY, scale }). */
 function transformOf(testID: string): Record<string, number> {
-  const { transform = [] } = getAnimatedStyle(screen.getByTestId(testID)) as {
-    transform?: Record<string, number>[];
-  };
+  const transform = (styleOf(testID)?.transform ?? []) as Record<string, number>[];
   return Object.assign({ translateY: 0, scale: 1 }, ...transform);
 }
 
-const opacityOf = (testID: string) =>
-  (getAnimatedStyle(screen.getByTestId(testID)) as { opacity: number }).opacity;
+const opacityOf = (testID: string) => styleOf(testID)?.opacity;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -87,10 +96,25 @@ describe('the header’s stretch on the phone', () => {
     expect(transformOf('page-scroll').translateY).toBeCloseTo(background.translateY * 2);
     expect(opacityOf('page-blur')).toBeGreaterThan(0.5);
 
-    jest.advanceTimersByTime(2000);
+    // Animated redraws through React here, so the frames run inside act.
+    act(() => jest.advanceTimersByTime(2000));
     expect(transformOf('page-background')).toEqual({ translateY: 0, scale: 1 });
     expect(transformOf('page-scroll').translateY).toBe(0);
     expect(opacityOf('page-blur')).toBe(0);
+  });
+
+  it.each([
+    ['that starts at its top: half the finger’s travel', 0, 240, 120],
+    ['that starts lower down: half of what is left once the page is back at its top', 100, 240, 70],
+    ['far past its top: no further than the header’s height', 0, 2000, HEADER_HEIGHT],
+  ])('moves the content with a pull %s', (_case, scrolled, distance, pulled) => {
+    renderPage('with a picture');
+    if (scrolled) scrollTo(scrolled);
+
+    drag(distance);
+
+    expect(transformOf('page-scroll').translateY).toBeCloseTo(pulled);
+    expect(transformOf('page-background').scale).toBeCloseTo(1 + pulled / HEADER_HEIGHT);
   });
 
   it.each([

@@ -1,22 +1,24 @@
 // The phone's collapsing header; collapsing-header.web.tsx is the web build's twin. Android's
 // scroll view never reports an offset above its top, so the stretch on over-pull cannot follow
-// the scroll: a pan gesture, simultaneous with the scroll, measures the pull while the page is at
-// its top. Scroll, pull and every style derived from them live on the UI thread (Reanimated).
-import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  clamp,
-  Extrapolation,
-  interpolate,
-  scrollTo,
-  type SharedValue,
-  useAnimatedRef,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-} from 'react-native-reanimated';
+// the scroll: a pan handler, recognised together with the scroll view's own, measures the drag.
+// Both feed React Native's Animated through native events, so scroll, pull and every style
+// derived from them are computed on the UI thread; the JS thread only hears where a drag begins
+// and ends.
+import { useMemo, useRef } from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import {
+  type HandlerStateChangeEvent,
+  NativeViewGestureHandler,
+  PanGestureHandler,
+  type PanGestureHandlerEventPayload,
+  State,
+} from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -24,145 +26,139 @@ import {
   COLLAPSE_DISTANCE,
   type CollapsingHeaderPageProps,
   EXPANDED_HEIGHT,
-  headerStyles as styles,
+  HeaderLayers,
+  pageStyles as styles,
   PinnedBarArea,
 } from './collapsing-header-parts';
-import { gradientFill } from './gradient-fill';
 
 /** The page follows the finger at half its travel: the usual feel of an elastic edge. */
 const PULL_RESISTANCE = 0.5;
 
+type PanStateChange = HandlerStateChangeEvent<PanGestureHandlerEventPayload>;
+
 /**
- * The pull past the top, in points (0 when none), and the gesture that measures it. A drag moves
- * the pull only while the page is at its top or the pull has begun; while it lasts, the page is
- * held at its top, so the two never move the content at once. Letting go springs it back.
+ * The scroll offset, the pull past the top (0 when none, at most `maxPull`) and the handlers that
+ * drive them. The pull is the drag's travel beyond what scrolling the page back to its top took,
+ * at half the finger's speed: a drag that starts at the top pulls at once, one that starts lower
+ * scrolls first, and a drag upwards never pulls. Letting go springs the pull back.
  */
-function usePull(enabled: boolean, scrollY: SharedValue<number>, maxPull: number) {
-  const pull = useSharedValue(0);
-  const scrollRef = useAnimatedRef<Animated.ScrollView>();
-  // get/set rather than .value: the gesture is memoised, and a value a hook made is not written
-  // to through a property inside it.
-  const gesture = useMemo(() => {
-    const scroll = Gesture.Native();
-    const pan = Gesture.Pan()
-      .withTestId('header-pull')
-      .enabled(enabled)
-      .onChange((event) => {
-        if (pull.get() === 0 && (scrollY.get() > 0 || event.changeY <= 0)) return;
-        pull.set(clamp(pull.get() + event.changeY * PULL_RESISTANCE, 0, maxPull));
-        if (pull.get() > 0 && scrollY.get() > 0) scrollTo(scrollRef, 0, 0, false);
-      })
-      .onFinalize(() => pull.set(withSpring(0)));
-    // Both on the scroll view, recognised together: the pull never takes the scroll's place.
-    return Gesture.Simultaneous(pan, scroll);
-  }, [enabled, maxPull, pull, scrollRef, scrollY]);
-  return { pull, gesture, scrollRef };
+function createHeaderMotion(maxPull: number) {
+  const scrollY = new Animated.Value(0);
+  // The drag's travel as the pan reports it, and the part of it that does not pull: the scroll
+  // offset when the drag began, and after a release the travel the spring takes away.
+  const dragY = new Animated.Value(0);
+  const pullBase = new Animated.Value(0);
+  // Known to the JS thread for the next drag's start: the offset the page rests at, and the
+  // travel of the last drag.
+  let scrolledTo = 0;
+  let lastDrag = 0;
+
+  const clampPull = (value: number) => Math.min(Math.max(value, 0), maxPull);
+  const pull = Animated.add(Animated.multiply(dragY, PULL_RESISTANCE), pullBase).interpolate({
+    inputRange: [0, maxPull],
+    outputRange: [0, maxPull],
+    extrapolate: 'clamp',
+  });
+  const byScroll = (inputRange: number[], outputRange: number[]) =>
+    scrollY.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+  const byPull = (inputRange: number[], outputRange: number[]) =>
+    pull.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+
+  const onPanStateChange = ({ nativeEvent }: PanStateChange) => {
+    if (nativeEvent.state === State.BEGAN) {
+      // A new drag: it pulls on from what a spring still running has left, less the offset the
+      // page must first scroll back.
+      pullBase.stopAnimation((base) => {
+        const left = clampPull(lastDrag * PULL_RESISTANCE + base);
+        dragY.setValue(0);
+        pullBase.setValue(left - scrolledTo * PULL_RESISTANCE);
+      });
+    } else if (nativeEvent.oldState === State.ACTIVE) {
+      const travel = nativeEvent.translationY * PULL_RESISTANCE;
+      lastDrag = nativeEvent.translationY;
+      // Drop what the clamp hid, so the spring starts from the pull on the screen.
+      pullBase.stopAnimation((base) => {
+        pullBase.setValue(clampPull(travel + base) - travel);
+        Animated.spring(pullBase, { toValue: -travel, useNativeDriver: true }).start();
+      });
+    }
+  };
+
+  return {
+    onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: true,
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        scrolledTo = event.nativeEvent.contentOffset.y;
+      },
+    }),
+    onPanEvent: Animated.event([{ nativeEvent: { translationY: dragY } }], {
+      useNativeDriver: true,
+    }),
+    onPanStateChange,
+    pull,
+    // Scaled about its centre, the background's shift by half the pull keeps its top edge at
+    // the top of the screen while the header grows to meet the content.
+    pullShift: byPull([0, maxPull], [0, maxPull / 2]),
+    pullScale: byPull([0, maxPull], [1, 2]),
+    blurOpacity: byPull([0, BLUR_DISTANCE], [0, 1]),
+    sharpOpacity: byPull([0, BLUR_DISTANCE], [1, 0]),
+    headerShift: byScroll([0, COLLAPSE_DISTANCE], [0, -COLLAPSE_DISTANCE]),
+    expandedOpacity: byScroll([0, COLLAPSE_DISTANCE * 0.7], [1, 0]),
+    barOpacity: byScroll([COLLAPSE_DISTANCE * 0.6, COLLAPSE_DISTANCE], [0, 1]),
+  };
 }
 
 /** A page that scrolls under a tall header, which shrinks into a pinned bar. */
-export function CollapsingHeaderPage({
-  gradient,
-  expanded,
-  stretchImage,
-  bar,
-  testID,
-  children,
-}: CollapsingHeaderPageProps) {
+export function CollapsingHeaderPage({ bar, children, ...header }: CollapsingHeaderPageProps) {
+  const { stretchImage, testID } = header;
   const { top } = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const headerHeight = EXPANDED_HEIGHT + top;
   const stretches = stretchImage !== undefined;
-
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
-  const { pull, gesture, scrollRef } = usePull(stretches, scrollY, headerHeight);
-
-  // The content moves down with the pull, and the header grows to meet it: scaled about its
-  // centre, the background's shift by half the pull keeps its top edge at the top of the screen.
-  const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: pull.value }] }));
-  const backgroundStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: pull.value / 2 }, { scale: 1 + pull.value / headerHeight }],
-  }));
-  const sharpStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(pull.value, [0, BLUR_DISTANCE], [1, 0], Extrapolation.CLAMP),
-  }));
-  const blurStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(pull.value, [0, BLUR_DISTANCE], [0, 1], Extrapolation.CLAMP),
-  }));
-  const headerStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: -clamp(scrollY.value, 0, COLLAPSE_DISTANCE) }],
-  }));
-  const expandedStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(scrollY.value, [0, COLLAPSE_DISTANCE * 0.7], [1, 0], Extrapolation.CLAMP),
-    transform: [{ translateY: pull.value / 2 }],
-  }));
-  const barFillStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(
-      scrollY.value,
-      [COLLAPSE_DISTANCE * 0.6, COLLAPSE_DISTANCE],
-      [0, 1],
-      Extrapolation.CLAMP,
-    ),
-  }));
+  const motion = useMemo(() => createHeaderMotion(headerHeight), [headerHeight]);
+  const panRef = useRef<PanGestureHandler>(null);
+  const scrollRef = useRef<NativeViewGestureHandler>(null);
 
   return (
     <View style={styles.page}>
-      <GestureDetector gesture={gesture}>
-        <Animated.ScrollView
-          ref={scrollRef}
-          testID={testID && `${testID}-scroll`}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          // Android's own elastic edges, at both ends; where the header stretches, its pull
-          // joins the system's at the top.
-          overScrollMode="always"
-          style={contentStyle}
-          // Room to collapse the header fully even when the content would fit on one screen.
-          contentContainerStyle={{
-            paddingTop: headerHeight,
-            minHeight: windowHeight + COLLAPSE_DISTANCE,
-          }}
-        >
-          {children}
-        </Animated.ScrollView>
-      </GestureDetector>
-
-      <Animated.View
-        testID={testID && `${testID}-header`}
-        pointerEvents="none"
-        style={[styles.header, { height: headerHeight }, headerStyle]}
+      {/* Both handlers on the scroll view, recognised together: the pull never takes the
+          scroll's place. */}
+      <PanGestureHandler
+        ref={panRef}
+        testID={testID && `${testID}-pull`}
+        enabled={stretches}
+        simultaneousHandlers={scrollRef}
+        onGestureEvent={motion.onPanEvent}
+        onHandlerStateChange={motion.onPanStateChange}
       >
-        <Animated.View
-          testID={testID && `${testID}-background`}
-          style={[styles.background, gradientFill(gradient[0], gradient[1]), backgroundStyle]}
-        >
-          {stretches ? (
-            <View style={styles.backdrop}>
-              <Animated.Image
-                source={stretchImage}
-                resizeMode="contain"
-                style={[styles.backdropImage, sharpStyle]}
-              />
-              <Animated.Image
-                testID={testID && `${testID}-blur`}
-                source={stretchImage}
-                resizeMode="contain"
-                blurRadius={12}
-                style={[styles.backdropImage, blurStyle]}
-              />
-            </View>
-          ) : null}
+        <Animated.View style={styles.page}>
+          <NativeViewGestureHandler
+            ref={scrollRef}
+            simultaneousHandlers={panRef}
+            disallowInterruption
+            shouldCancelWhenOutside={false}
+          >
+            <Animated.ScrollView
+              testID={testID && `${testID}-scroll`}
+              onScroll={motion.onScroll}
+              scrollEventThrottle={16}
+              // Android's own elastic edges, at both ends; where the header stretches, its pull
+              // joins the system's at the top.
+              overScrollMode="always"
+              style={stretches ? { transform: [{ translateY: motion.pull }] } : null}
+              // Room to collapse the header fully even when the content would fit on one screen.
+              contentContainerStyle={{
+                paddingTop: headerHeight,
+                minHeight: windowHeight + COLLAPSE_DISTANCE,
+              }}
+            >
+              {children}
+            </Animated.ScrollView>
+          </NativeViewGestureHandler>
         </Animated.View>
-        <Animated.View style={[styles.expanded, { paddingTop: top }, expandedStyle]}>
-          {expanded}
-        </Animated.View>
-        <Animated.View
-          testID={testID}
-          style={[StyleSheet.absoluteFill, { backgroundColor: gradient[0] }, barFillStyle]}
-        />
-      </Animated.View>
+      </PanGestureHandler>
+
+      <HeaderLayers {...header} height={headerHeight} top={top} motion={motion} />
 
       <PinnedBarArea top={top} testID={testID && `${testID}-area`}>
         {bar}
