@@ -11,7 +11,7 @@ export interface TokenRegistration {
 }
 
 /** Status and body text of the registration's answer, whether or not the client called it a failure. */
-async function _postToken(
+async function postToken(
   http: HttpClient,
   url: string,
   form: Record<string, string>,
@@ -41,14 +41,10 @@ export async function sendTokenToLaravel(
     const token = await registration.getToken();
     if (!token) return;
     // Field order matters to the service: user_id first, then fcm_token.
-    const { status, text } = await _postToken(
-      http,
-      `${mainApiRoot(serviceDomain)}/save-fcm-token`,
-      {
-        user_id: userId,
-        fcm_token: token,
-      },
-    );
+    const { status, text } = await postToken(http, `${mainApiRoot(serviceDomain)}/save-fcm-token`, {
+      user_id: userId,
+      fcm_token: token,
+    });
     if (status === 200) {
       log(`🚀 BAŞARI: Admin ID (${userId}) için Token kaydedildi.`);
     } else {

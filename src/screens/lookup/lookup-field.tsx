@@ -6,7 +6,10 @@ import AppIcon, { type IconName } from '@/components/icon';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
-type LookupFieldProps = Omit<TextInputProps, 'placeholder' | 'accessibilityLabel' | 'style'> & {
+export type LookupFieldProps = Omit<
+  TextInputProps,
+  'placeholder' | 'accessibilityLabel' | 'style'
+> & {
   label: string;
   hint: string;
   /** Drawn at the field's start as decoration only. */

@@ -1,12 +1,6 @@
 import type { ServerRecord } from '@/api/types';
 
-import { filterPhoneInput, readSearchForm, type SearchQuery } from './lookup-form';
-
-/** A caret position as a text field's `selection` takes it. */
-export interface Caret {
-  start: number;
-  end: number;
-}
+import { readSearchForm, type SearchQuery } from './lookup-form';
 
 /** A search the page asked for, numbered in order; `query` is null when the form was incomplete. */
 export interface AskedSearch {
@@ -18,8 +12,6 @@ export interface LookupState {
   /** Both fields as typed (the phone field holds digits only); a search normalises its own copy. */
   trackingCode: string;
   phone: string;
-  /** Where the phone field puts its caret after it dropped characters; then the user moves it. */
-  phoneCaret: Caret | undefined;
   /** A search or a cancellation request is running. */
   isLoading: boolean;
   hasSearched: boolean;
@@ -31,8 +23,7 @@ export interface LookupState {
 
 export type LookupEvent =
   | { type: 'trackingCodeChanged'; text: string }
-  | { type: 'phoneChanged'; text: string }
-  | { type: 'phoneCaretReleased' }
+  | { type: 'phoneChanged'; digits: string }
   | { type: 'searchAsked' }
   /** `records` is null when the search found nothing to list: the list stays as it stands. */
   | { type: 'searchEnded'; records: readonly ServerRecord[] | null }
@@ -42,7 +33,6 @@ export type LookupEvent =
 export const initialLookupState: LookupState = {
   trackingCode: '',
   phone: '',
-  phoneCaret: undefined,
   isLoading: false,
   hasSearched: false,
   appointments: [],
@@ -53,16 +43,8 @@ export function lookupReducer(state: LookupState, event: LookupEvent): LookupSta
   switch (event.type) {
     case 'trackingCodeChanged':
       return { ...state, trackingCode: event.text };
-    case 'phoneChanged': {
-      const { text, caret } = filterPhoneInput(state.phone, event.text);
-      return {
-        ...state,
-        phone: text,
-        phoneCaret: caret === null ? state.phoneCaret : { start: caret, end: caret },
-      };
-    }
-    case 'phoneCaretReleased':
-      return state.phoneCaret === undefined ? state : { ...state, phoneCaret: undefined };
+    case 'phoneChanged':
+      return { ...state, phone: event.digits };
     case 'searchAsked': {
       // Validated against the fields as they are now, which for a refresh after a cancellation
       // request may be well after the request was confirmed.

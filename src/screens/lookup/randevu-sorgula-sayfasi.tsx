@@ -2,13 +2,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
+import { ConfirmDialog } from '@/components/confirm-dialog';
 import { KeyboardFrame } from '@/components/keyboard-frame';
 import { SnackBar } from '@/components/snack-bar';
 import { lookupStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
-import { CancelDialog } from './cancel-dialog';
 import { ResultSection } from './result-section';
 import { SearchCard } from './search-card';
 import { useAppointmentLookup, type LookupDeps } from './use-appointment-lookup';
@@ -32,11 +32,9 @@ export function RandevuSorgulaSayfasi({ deps }: RandevuSorgulaSayfasiProps) {
           <SearchCard
             trackingCode={state.trackingCode}
             phone={state.phone}
-            phoneCaret={state.phoneCaret}
             isLoading={state.isLoading}
             onTrackingCodeChange={lookup.changeTrackingCode}
             onPhoneChange={lookup.changePhone}
-            onPhoneSelectionChange={lookup.releasePhoneCaret}
             onSearch={lookup.searchAppointments}
           />
           <ResultSection
@@ -53,7 +51,14 @@ export function RandevuSorgulaSayfasi({ deps }: RandevuSorgulaSayfasiProps) {
           textStyle={styles.snackText}
         />
       </KeyboardFrame>
-      <CancelDialog dialog={lookup.cancelDialog} />
+      <ConfirmDialog
+        question={lookup.cancelDialog}
+        title={lookupStrings.dialogTitle}
+        text={lookupStrings.dialogText}
+        noLabel={lookupStrings.dialogNo}
+        yesLabel={lookupStrings.dialogYes}
+        testID="cancel-dialog"
+      />
     </View>
   );
 }

@@ -6,18 +6,16 @@ import { lookupStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
+import { DigitsField } from './digits-field';
 import { LookupField } from './lookup-field';
-import type { Caret } from './lookup-state';
 import { SearchButton } from './search-button';
 
 interface SearchCardProps {
   trackingCode: string;
   phone: string;
-  phoneCaret: Caret | undefined;
   isLoading: boolean;
   onTrackingCodeChange: (text: string) => void;
   onPhoneChange: (text: string) => void;
-  onPhoneSelectionChange: () => void;
   onSearch: () => void;
 }
 
@@ -25,11 +23,9 @@ interface SearchCardProps {
 export function SearchCard({
   trackingCode,
   phone,
-  phoneCaret,
   isLoading,
   onTrackingCodeChange,
   onPhoneChange,
-  onPhoneSelectionChange,
   onSearch,
 }: SearchCardProps) {
   const phoneField = useRef<TextInput>(null);
@@ -51,7 +47,7 @@ export function SearchCard({
         submitBehavior="submit"
         onSubmitEditing={() => phoneField.current?.focus()}
       />
-      <LookupField
+      <DigitsField
         label={lookupStrings.phoneLabel}
         hint={lookupStrings.phoneHint}
         icon="phone"
@@ -64,9 +60,6 @@ export function SearchCard({
         returnKeyType="search"
         submitBehavior="submit"
         onSubmitEditing={onSearch}
-        selection={phoneCaret}
-        // The caret is only placed once, after dropped characters; then the user moves it again.
-        onSelectionChange={onPhoneSelectionChange}
       />
       <SearchButton isLoading={isLoading} onPress={onSearch} />
     </View>

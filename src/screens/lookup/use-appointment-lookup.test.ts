@@ -84,22 +84,6 @@ describe('the search form', () => {
     expect(lookup().state.trackingCode).toBe(code);
   });
 
-  it('keeps letters out of the phone field, typed or pasted, and places the caret once', async () => {
-    const api = fakeLookupApi();
-    const { lookup, fill, search } = renderLookup(api);
-    fill(CODE, '532');
-    act(() => lookup().changePhone('532a'));
-    expect(lookup().state.phone).toBe('532');
-    expect(lookup().state.phoneCaret).toEqual({ start: 3, end: 3 });
-    act(() => lookup().releasePhoneCaret());
-    expect(lookup().state.phoneCaret).toBeUndefined();
-
-    act(() => lookup().changePhone('532 123-45 67x'));
-    expect(lookup().state.phone).toBe('5321234567');
-    await search(CODE, lookup().state.phone);
-    expect(api.createAppointmentSearch).toHaveBeenCalledWith(CODE, '5321234567');
-  });
-
   it('leaves the earlier list as it is when a later search is refused', async () => {
     const api = fakeLookupApi({ search: [found(pending())] });
     const { lookup, search } = renderLookup(api);

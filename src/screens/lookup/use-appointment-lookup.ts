@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { apiService, type ApiService } from '@/api/api-service';
 import { useSnackBar, type SnackBarState } from '@/components/snack-bar';
+import { useConfirmDialog, type ConfirmQuestion } from '@/components/use-confirm-dialog';
 import { useMountedRef } from '@/components/use-mounted-ref';
 import { lookupStrings } from '@/strings';
 import { colors } from '@/theme/colors';
@@ -26,67 +27,46 @@ export interface LookupDeps {
 
 export const lookupDeps: LookupDeps = { api: apiService };
 
-/** The yes/no question before a cancellation request, while it is on screen. */
-export interface CancelDialog {
-  visible: boolean;
-  /** Closes the dialog; any way of closing it but "yes" counts as no. */
-  answer(yes: boolean): void;
-}
-
 export interface AppointmentLookup {
   state: LookupState;
   snackBar: SnackBarState;
-  cancelDialog: CancelDialog;
+  /** The yes/no question before a cancellation request. */
+  cancelDialog: ConfirmQuestion;
   changeTrackingCode(text: string): void;
-  /** Every change of the phone field, as the field reports it; only digits get in. */
-  changePhone(text: string): void;
-  /** The phone field has put its caret where it was told; from now on the user moves it. */
-  releasePhoneCaret(): void;
+  /** The phone field's digits, as its digits-only field reports them. */
+  changePhone(digits: string): void;
   /** The search button: searches with the fields as they stand, or says what is missing. */
   searchAppointments(): void;
   /** A card's cancel button: asks, sends the request for this booking and reports the outcome. */
   requestCancel(appointmentId: string): Promise<void>;
 }
 
-/** The modal question before a cancellation request, answered through a promise. */
-function useCancelConfirmDialog() {
-  const [visible, setVisible] = useState(false);
-  const pendingAnswer = useRef<((yes: boolean) => void) | null>(null);
-
-  function showCancelConfirmDialog() {
-    return new Promise<boolean>((resolve) => {
-      pendingAnswer.current = resolve;
-      setVisible(true);
-    });
-  }
-  function answer(yes: boolean) {
-    pendingAnswer.current?.(yes);
-    pendingAnswer.current = null;
-    setVisible(false);
-  }
-  // A question left open when the page closes is answered no, so its caller does not wait forever.
-  useEffect(() => () => pendingAnswer.current?.(false), []);
-
-  return { showCancelConfirmDialog, dialog: { visible, answer } };
-}
-
 /** The appointment lookup: the form, the search by tracking code and phone, and cancellation. */
 export function useAppointmentLookup({ api }: LookupDeps = lookupDeps): AppointmentLookup {
   const [state, dispatch] = useReducer(lookupReducer, initialLookupState);
   const snackBar = useSnackBar('queue');
-  const { showCancelConfirmDialog, dialog: cancelDialog } = useCancelConfirmDialog();
+  const { ask: _showCancelConfirmDialog, question: cancelDialog } = useConfirmDialog();
   const mounted = useMountedRef();
-  // How many asked searches have been sent: two asked within one render (two confirmed
-  // cancellations answered together) are still two searches.
-  const searchesSent = useRef(0);
 
-  function showSnackBar(text: string, { isError = false } = {}) {
+  function _showSnackBar(text: string, { isError = false } = {}) {
     snackBar.showSnackBar(text, isError ? colors.errorAccent : colors.brand);
   }
 
-  const sendSearch = useEffectEvent(async (query: SearchQuery | null) => {
+  // A search goes in three steps, in this order:
+  // 1. `searchAppointments` (the button, or the refresh after a cancellation request) only asks.
+  //    The reducer then reads the fields as they stand at that moment, not as this render saw
+  //    them (a refresh runs long after the render that made its closure), sets the flags, and
+  //    gives the search the next number: `state.search` is the latest one asked.
+  // 2. `_sendSearch` sends one search, waits for the answer and shows it.
+  // 3. The effect below it hands `_sendSearch` every search numbered since the last one sent, so
+  //    two searches asked within one render (two cancellations answered together) send two.
+  function searchAppointments() {
+    dispatch({ type: 'searchAsked' });
+  }
+
+  const _sendSearch = useEffectEvent(async (query: SearchQuery | null) => {
     if (query === null) {
-      showSnackBar(lookupStrings.incomplete, { isError: true });
+      _showSnackBar(lookupStrings.incomplete, { isError: true });
       return;
     }
     Keyboard.dismiss();
@@ -100,30 +80,27 @@ export function useAppointmentLookup({ api }: LookupDeps = lookupDeps): Appointm
 
     dispatch({ type: 'searchEnded', records: outcome.kind === 'found' ? outcome.records : null });
     if (outcome.kind === 'found') {
-      if (outcome.records.length === 0) showSnackBar(lookupStrings.noMatch);
+      if (outcome.records.length === 0) _showSnackBar(lookupStrings.noMatch);
     } else if (outcome.kind === 'refused') {
-      showSnackBar(outcome.message, { isError: true });
+      _showSnackBar(outcome.message, { isError: true });
     } else {
-      showSnackBar(lookupStrings.unreachable, { isError: true });
+      _showSnackBar(lookupStrings.unreachable, { isError: true });
     }
   });
 
+  // How many of the searches asked have been sent.
+  const searchesSent = useRef(0);
   const { search } = state;
   useEffect(() => {
     if (search === null) return;
     while (searchesSent.current < search.id) {
       searchesSent.current += 1;
-      void sendSearch(search.query);
+      void _sendSearch(search.query);
     }
   }, [search]);
 
-  // The reducer checks the fields and sets the flags at once; the effect above sends the request.
-  function searchAppointments() {
-    dispatch({ type: 'searchAsked' });
-  }
-
   async function requestCancel(appointmentId: string) {
-    const yes = await showCancelConfirmDialog();
+    const yes = await _showCancelConfirmDialog();
     if (!yes || !mounted.current) return;
     dispatch({ type: 'cancelStarted' });
 
@@ -136,13 +113,13 @@ export function useAppointmentLookup({ api }: LookupDeps = lookupDeps): Appointm
     if (!mounted.current) return;
 
     if (outcome.kind === 'sent') {
-      showSnackBar(lookupStrings.cancelSent);
+      _showSnackBar(lookupStrings.cancelSent);
       // The refresh runs on its own: its request is still out when the flag is cleared below.
       searchAppointments();
     } else if (outcome.kind === 'refused') {
-      showSnackBar(outcome.message, { isError: true });
+      _showSnackBar(outcome.message, { isError: true });
     } else {
-      showSnackBar(lookupStrings.cancelError, { isError: true });
+      _showSnackBar(lookupStrings.cancelError, { isError: true });
     }
     dispatch({ type: 'cancelEnded' });
   }
@@ -152,8 +129,7 @@ export function useAppointmentLookup({ api }: LookupDeps = lookupDeps): Appointm
     snackBar,
     cancelDialog,
     changeTrackingCode: (text) => dispatch({ type: 'trackingCodeChanged', text }),
-    changePhone: (text) => dispatch({ type: 'phoneChanged', text }),
-    releasePhoneCaret: () => dispatch({ type: 'phoneCaretReleased' }),
+    changePhone: (digits) => dispatch({ type: 'phoneChanged', digits }),
     searchAppointments,
     requestCancel,
   };
