@@ -24,7 +24,7 @@ export function appUrl(path = '/'): string {
   return new URL(path, appOrigin).toString();
 }
 
-export function launchBrowser(): Promise<Browser> {
+function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
   return chromium.launch({ executablePath, headless: true, args: QUIET_CHROMIUM_FLAGS });

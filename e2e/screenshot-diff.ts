@@ -20,7 +20,7 @@ const CHANNEL_TOLERANCE = 24;
 const PIXEL_SHARE = 0.002;
 
 /** The share of pixels of `actual` that differ from `expected` beyond the channel tolerance. */
-export function differingShare(expected: Pixels, actual: Pixels): number {
+function differingShare(expected: Pixels, actual: Pixels): number {
   assert.equal(actual.width, expected.width, 'screenshot width');
   assert.equal(actual.height, expected.height, 'screenshot height');
   let differing = 0;

@@ -3,7 +3,7 @@
 
 const DAY_MS = 86_400_000;
 
-export const SLOT_MINUTES = 30;
+const SLOT_MINUTES = 30;
 /** Bookings are taken from today up to this many days ahead, both ends included. */
 export const BOOKING_WINDOW_DAYS = 30;
 

@@ -57,7 +57,7 @@ export class RequestLog {
  * loopback address themselves), 127.0.0.0/8 and [::1]. Any other origin, "null" included, is a
  * page of some other site.
  */
-export function isLoopbackOrigin(origin: string): boolean {
+function isLoopbackOrigin(origin: string): boolean {
   let url: URL;
   try {
     url = new URL(origin);

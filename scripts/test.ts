@@ -62,13 +62,14 @@ async function typeCheck(): Promise<StageResult> {
 async function lint(): Promise<StageResult> {
   const eslint = await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
   const prettier = await check('format', 'npx', ['prettier', '--check', '.']);
-  const ok = eslint.ok && prettier.ok;
+  const unused = await check('unused exports', 'npm', ['run', 'unused-exports', '--silent']);
+  const ok = eslint.ok && prettier.ok && unused.ok;
   return {
     name: 'lint and format',
     ok,
     passed: Number(ok),
     failed: Number(!ok),
-    output: [eslint.output, prettier.output].join('\n'),
+    output: [eslint.output, prettier.output, unused.output].join('\n'),
   };
 }
 

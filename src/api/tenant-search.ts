@@ -4,7 +4,7 @@ import { platformFetch, readText, sendRequest, type Fetch } from './transport';
 import { isRecord } from './types';
 import { mainApiRoot, withQuery } from './urls';
 
-export function tenantSearchUrl(term: string, domain: string = settings.serviceDomain): string {
+function tenantSearchUrl(term: string, domain: string = settings.serviceDomain): string {
   return withQuery(`${mainApiRoot(domain)}/tenant-ara`, { term });
 }
 

@@ -14,7 +14,7 @@ export function schemeFor(
   return LOOPBACK.test(domain) || devPlainHttp ? 'http://' : 'https://';
 }
 
-export function serviceOrigin(domain: string): string {
+function serviceOrigin(domain: string): string {
   return schemeFor(domain) + domain;
 }
 

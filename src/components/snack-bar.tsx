@@ -6,7 +6,7 @@ import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
 /** The standard display time of a snack bar; react-native-paper's own default is seven seconds. */
-export const SNACK_BAR_MS = 4000;
+const SNACK_BAR_MS = 4000;
 
 export interface SnackMessage {
   /** Keys the snack bar, so each message gets its own show animation and timer. */

@@ -31,8 +31,6 @@ export function createSearchServer() {
   };
 }
 
-export type SearchServer = ReturnType<typeof createSearchServer>;
-
 /** A search answer body with one record per name, without addresses. */
 export const records = (...names: string[]) =>
   JSON.stringify({ data: names.map((name, index) => ({ id: `t${index}`, name, address: null })) });

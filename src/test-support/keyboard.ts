@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 /** The small phone the layouts are checked on, in points. */
-export const PHONE_WINDOW = { width: 360, height: 640 };
+const PHONE_WINDOW = { width: 360, height: 640 };
 
 /**
  * Lays the page's keyboard frame out over the whole window, as the phone does: the Android preset

@@ -47,8 +47,6 @@ export const colors = {
   scrim45: 'rgba(0, 0, 0, 0.45)',
 } as const;
 
-export type ColorName = keyof typeof colors;
-
 /** An opaque #RRGGBB colour with a two-digit hex alpha, for the tinted faces of accent tiles. */
 export function tint(hex: string, alphaHex: '1A' | '22' | '33'): string {
   return `${hex}${alphaHex}`;

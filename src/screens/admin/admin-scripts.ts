@@ -5,7 +5,7 @@
  * state (no head, no user id) is no error of the app.
  */
 
-export const CHANNEL_NAME = 'TokenChannel';
+const CHANNEL_NAME = 'TokenChannel';
 
 /**
  * Defines `window.TokenChannel.postMessage` over the web view's own message bridge. It runs

@@ -44,7 +44,7 @@ export interface AdminWebViewDeps {
   serviceDomain: string;
 }
 
-export const adminWebViewDeps: AdminWebViewDeps = {
+const adminWebViewDeps: AdminWebViewDeps = {
   WebView: SystemWebView,
   sendToken: (userId) =>
     sendTokenToLaravel(userId, {

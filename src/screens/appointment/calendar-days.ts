@@ -13,7 +13,7 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
 
 /** Bookings are taken from today through this many days after today. */
-export const BOOKING_WINDOW_DAYS = 30;
+const BOOKING_WINDOW_DAYS = 30;
 
 const WEEK = { weekStartsOn: 1 } as const;
 

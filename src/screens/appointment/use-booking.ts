@@ -21,7 +21,7 @@ export interface BookingDeps {
   api: BookingApi;
 }
 
-export const bookingDeps: BookingDeps = { api: apiService };
+const bookingDeps: BookingDeps = { api: apiService };
 
 /**
  * The booking screen's state, requests and actions for the business named by `tenant` (undefined

@@ -12,7 +12,7 @@ export interface ContactDeps {
   launcher: Launcher;
 }
 
-export const contactDeps: ContactDeps = { launcher: phoneLauncher };
+const contactDeps: ContactDeps = { launcher: phoneLauncher };
 
 export interface Contact {
   /** Hands the link to the phone's own application for it; a failure shows in the snack bar. */

@@ -16,7 +16,7 @@ export interface HomeDeps {
   fileOpener: FileOpener;
 }
 
-export const homeDeps: HomeDeps = { fileOpener: phoneFileOpener };
+const homeDeps: HomeDeps = { fileOpener: phoneFileOpener };
 
 export interface Home {
   /** The logo image could not be loaded; the header shows the sparkles icon instead. */

@@ -25,7 +25,7 @@ export interface LookupDeps {
   api: LookupApi;
 }
 
-export const lookupDeps: LookupDeps = { api: apiService };
+const lookupDeps: LookupDeps = { api: apiService };
 
 export interface AppointmentLookup {
   state: LookupState;

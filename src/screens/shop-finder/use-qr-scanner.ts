@@ -11,7 +11,7 @@ export interface QrScannerDeps {
   serviceDomain: string;
 }
 
-export const qrScannerDeps: QrScannerDeps = {
+const qrScannerDeps: QrScannerDeps = {
   Scanner: QrScannerView,
   serviceDomain: settings.serviceDomain,
 };

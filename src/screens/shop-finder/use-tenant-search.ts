@@ -25,7 +25,7 @@ export interface TenantSearchDeps {
   launcher: Launcher;
 }
 
-export const tenantSearchDeps: TenantSearchDeps = {
+const tenantSearchDeps: TenantSearchDeps = {
   searchTenants: (term) => fetchTenants(term),
   launcher: phoneLauncher,
 };
