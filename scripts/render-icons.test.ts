@@ -12,11 +12,16 @@ import {
   ADAPTIVE_FOREGROUND,
   ADAPTIVE_MONOCHROME,
   ADAPTIVE_SAFE_RADIUS,
+  APPLE_TOUCH_ICON,
+  FAVICON,
   ICON,
+  MASKABLE_ICON,
+  MASKABLE_SAFE_RADIUS,
   NOTIFICATION_ICON,
   readLogo,
   silhouette,
   SPLASH,
+  WEB_APP_ICONS,
 } from './render-icons';
 
 const ROOT = join(__dirname, '..');
@@ -199,4 +204,62 @@ describe('committed app icon pictures', () => {
     // Drawn for the densest screens: prebuild never scales it up.
     expect(splash.width).toBeGreaterThanOrEqual(imageWidth * 4);
   });
+});
+
+/** The images of an ICO file, as its directory lists them. */
+function icoImages(ico: Buffer): { side: number; png: Buffer }[] {
+  expect([ico.readUInt16LE(0), ico.readUInt16LE(2)]).toEqual([0, 1]);
+  return Array.from({ length: ico.readUInt16LE(4) }, (_, index) => {
+    const entry = 6 + 16 * index;
+    const [size, offset] = [ico.readUInt32LE(entry + 8), ico.readUInt32LE(entry + 12)];
+    return { side: ico.readUInt8(entry) || 256, png: ico.subarray(offset, offset + size) };
+  });
+}
+
+describe('committed web icons', () => {
+  it('has the whole logo at each favicon size, its directory matching the pictures', () => {
+    const images = icoImages(readFileSync(FAVICON.path));
+    expect(images.map((image) => image.side)).toEqual(FAVICON.sizes);
+    for (const { side, png } of images) {
+      const image = decodePng(png);
+      expect([image.width, image.height]).toEqual([side, side]);
+      const tile = colourAt(image, Math.floor(side / 2), Math.floor(side * 0.12));
+      expect({ tile, hint: STALE }).toEqual({ tile: colors.brand, hint: STALE });
+    }
+  });
+
+  it.each([
+    ['apple-touch icon', APPLE_TOUCH_ICON],
+    ['maskable icon', MASKABLE_ICON],
+  ])('fills the whole %s: iOS and masks show transparency as black', (_, icon) => {
+    const image = picture(icon);
+    expect([image.width, image.height]).toEqual([icon.size, icon.size]);
+    expect(coverage(image)).toBe(1);
+    expect(colourAt(image, 0, 0)).toBe(colors.brand);
+  });
+
+  it("keeps the maskable icon's mark within the circle every mask shows", () => {
+    const image = picture(MASKABLE_ICON);
+    let far = 0;
+    for (let y = 0; y < image.height; y += 1) {
+      for (let x = 0; x < image.width; x += 1) {
+        if (distance(image, (y * image.width + x) * 4, colors.brand) > 48) {
+          far = Math.max(far, Math.hypot(x + 0.5 - image.width / 2, y + 0.5 - image.height / 2));
+        }
+      }
+    }
+    expect({ inside: far <= MASKABLE_SAFE_RADIUS, hint: STALE }).toEqual({
+      inside: true,
+      hint: STALE,
+    });
+    expect(far).toBeGreaterThan(MASKABLE_SAFE_RADIUS * 0.8);
+  });
+
+  it.each(WEB_APP_ICONS.map((icon) => [icon.path.split('/').at(-1), icon]))(
+    'has the manifest icon %s at its declared size',
+    (_, icon) => {
+      const image = picture(icon);
+      expect([image.width, image.height]).toEqual([icon.size, icon.size]);
+    },
+  );
 });

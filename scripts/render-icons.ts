@@ -4,19 +4,21 @@
  * foreground and monochrome layers, the notification small icon and the splash image. For the
  * README it also composes the launcher icon as a launcher masks it and a phone-sized splash
  * (docs/screenshots/). The outputs are committed, since prebuild only scales them; run this again
- * after changing the logo.
+ * after changing the logo. The web build's icons go to public/, which the web export copies as it
+ * is: the favicon, the apple-touch icon and the manifest's icons.
  *
  * The logo's first shape is its tile, drawn in the brand colour; the shapes after it are the mark.
  * The layers keep the mark alone, since the tile is what the adaptive background and the splash
  * background already paint. Silhouettes are white where the mark is drawn and open where the mark
  * shows the tile's colour (the tick), so they stay readable once the system tints them.
  */
-import { readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { launchChromium, LOGO_SOURCE } from './render-assets';
+import { WEB_ICONS } from './web-build';
 import { lightScheme } from '../src/theme/scheme.generated';
 
 const ROOT = join(__dirname, '..');
@@ -49,6 +51,28 @@ const NOTIFICATION_GLYPH = 20 * XXXHDPI;
  */
 export const SPLASH = { path: join(APP_ICON_DIR, 'splash.png'), size: 200 * XXXHDPI };
 const SPLASH_MARK_RADIUS = 0.42 * SPLASH.size;
+
+const PUBLIC_DIR = join(ROOT, 'public');
+const publicPath = (href: string) => join(PUBLIC_DIR, ...href.split('/'));
+const sideOf = (sizes: string) => Number(sizes.split('x')[0]);
+
+/** A browser tab's icon: the whole logo at the sizes tabs, bookmarks and shortcuts draw. */
+export const FAVICON = { path: publicPath(WEB_ICONS.favicon), sizes: [16, 32, 48] };
+/** iOS rounds the corners itself and shows transparency as black: a full square, opaque. */
+export const APPLE_TOUCH_ICON = { path: publicPath(WEB_ICONS.appleTouch), size: 180 };
+/** The manifest's icons: the whole logo, and a full square whose mark stays in the safe circle. */
+export const WEB_APP_ICONS = WEB_ICONS.any.map((icon) => ({
+  path: publicPath(icon.src),
+  size: sideOf(icon.sizes),
+}));
+export const MASKABLE_ICON = {
+  path: publicPath(WEB_ICONS.maskable.src),
+  size: sideOf(WEB_ICONS.maskable.sizes),
+};
+/** Masks of home-screen icons keep at least the circle of 40 % of the side around the middle. */
+export const MASKABLE_SAFE_RADIUS = 0.4 * MASKABLE_ICON.size;
+/** The mark's share of the apple-touch icon's side, as on the logo's own tile. */
+const TOUCH_MARK_SIDE = 0.62;
 
 const LAUNCHER_SCREENSHOT = join(SCREENSHOT_DIR, 'launcher-icon.png');
 const SPLASH_SCREENSHOT = join(SCREENSHOT_DIR, 'splash.png');
@@ -140,12 +164,45 @@ async function measureMark(page: Page, logo: Logo): Promise<Box> {
   });
 }
 
-async function shoot(page: Page, html: string, path: string, width: number, height = width) {
+async function render(page: Page, html: string, width: number, height = width): Promise<Buffer> {
   await page.setViewportSize({ width, height });
   await page.setContent(
     `<!doctype html><html><body style="margin:0;background:transparent">${html}</body></html>`,
   );
-  await page.screenshot({ path, omitBackground: true });
+  return page.screenshot({ omitBackground: true });
+}
+
+async function shoot(page: Page, html: string, path: string, width: number, height = width) {
+  writeFileSync(path, await render(page, html, width, height));
+}
+
+/** A PNG's width and height, from its header chunk. */
+function pngSize(png: Buffer): { width: number; height: number } {
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+/** An ICO file holding the PNGs as they are (an ICO may carry PNG images since Windows Vista). */
+function icoOf(pngs: Buffer[]): Buffer {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // 1: icon
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach((png, index) => {
+    const { width, height } = pngSize(png);
+    const entry = 6 + 16 * index;
+    // A side of 256 is written as 0.
+    header.writeUInt8(width % 256, entry);
+    header.writeUInt8(height % 256, entry + 1);
+    header.writeUInt8(0, entry + 2); // no palette
+    header.writeUInt8(0, entry + 3);
+    header.writeUInt16LE(1, entry + 4); // colour planes
+    header.writeUInt16LE(32, entry + 6); // bits a pixel
+    header.writeUInt32LE(png.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pngs]);
 }
 
 const dataUrl = (path: string) => `data:image/png;base64,${readFileSync(path).toString('base64')}`;
@@ -199,11 +256,9 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     const box = await measureMark(page, logo);
     const wholeLogo = [logo.tile, ...logo.mark].join('');
-    const legacy = svgOf(
-      ICON.size,
-      `<g transform="scale(${ICON.size / logo.size})">${wholeLogo}</g>`,
-    );
-    await shoot(page, legacy, ICON.path, ICON.size);
+    const wholeAt = (size: number) =>
+      svgOf(size, `<g transform="scale(${size / logo.size})">${wholeLogo}</g>`);
+    await shoot(page, wholeAt(ICON.size), ICON.path, ICON.size);
     const adaptive = inCircle(box, ADAPTIVE_FOREGROUND.size, ADAPTIVE_SAFE_RADIUS);
     await shoot(
       page,
@@ -233,6 +288,35 @@ async function main(): Promise<void> {
       SPLASH.path,
       SPLASH.size,
     );
+
+    const onTile = (size: number, transform: string) =>
+      svgOf(
+        size,
+        `<rect width="${size}" height="${size}" fill="${logo.tileColour}"/>` +
+          `<g transform="${transform}">${logo.mark.join('')}</g>`,
+      );
+    mkdirSync(join(PUBLIC_DIR, 'icons'), { recursive: true });
+    const favicons: Buffer[] = [];
+    for (const size of FAVICON.sizes) favicons.push(await render(page, wholeAt(size), size));
+    writeFileSync(FAVICON.path, icoOf(favicons));
+    for (const icon of WEB_APP_ICONS) {
+      await shoot(page, wholeAt(icon.size), icon.path, icon.size);
+    }
+    await shoot(
+      page,
+      onTile(
+        APPLE_TOUCH_ICON.size,
+        inSquare(box, APPLE_TOUCH_ICON.size, TOUCH_MARK_SIDE * APPLE_TOUCH_ICON.size),
+      ),
+      APPLE_TOUCH_ICON.path,
+      APPLE_TOUCH_ICON.size,
+    );
+    await shoot(
+      page,
+      onTile(MASKABLE_ICON.size, inCircle(box, MASKABLE_ICON.size, MASKABLE_SAFE_RADIUS * 0.95)),
+      MASKABLE_ICON.path,
+      MASKABLE_ICON.size,
+    );
     await page.close();
 
     const docs = await browser.newPage({ deviceScaleFactor: 2 });
@@ -244,7 +328,17 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  const images = [ICON, ADAPTIVE_FOREGROUND, ADAPTIVE_MONOCHROME, NOTIFICATION_ICON, SPLASH];
+  const images = [
+    ICON,
+    ADAPTIVE_FOREGROUND,
+    ADAPTIVE_MONOCHROME,
+    NOTIFICATION_ICON,
+    SPLASH,
+    FAVICON,
+    APPLE_TOUCH_ICON,
+    ...WEB_APP_ICONS,
+    MASKABLE_ICON,
+  ];
   for (const path of [
     ...images.map((image) => image.path),
     LAUNCHER_SCREENSHOT,

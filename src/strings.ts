@@ -7,6 +7,16 @@ export const appStrings = {
   back: 'Geri',
 } as const;
 
+/**
+ * The web build's page as browsers and search engines see it: the name a phone gives it on the
+ * home screen and the description a search result shows.
+ */
+export const webPageStrings = {
+  appName: 'Velora Cep',
+  description:
+    'Velora Cep ile berber ve kuaförlerden kolayca randevu alın: işletmeyi adıyla ya da QR koduyla bulun, boş saati seçin, randevunuzu takip koduyla sorgulayın.',
+} as const;
+
 export const homeStrings = {
   headerTitle: 'Velora Cepte',
   logoLabel: 'Velora Cep logosu',
