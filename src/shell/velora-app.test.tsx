@@ -52,13 +52,13 @@ describe('VeloraApp start-up', () => {
     ]);
     expect(screen.getByTestId('startup-backdrop')).toHaveStyle({ backgroundColor: colors.brand });
     await act(() => jest.advanceTimersByTimeAsync(TOKEN_WAIT_MS * 2));
-    expect(screen.queryByText('home')).toBeNull();
+    expect(screen.queryByText('home')).not.toBeOnTheScreen();
 
     // Answered: the token request goes out and holds the first screen for ten seconds at most.
     push.release('requestPermission');
     await act(() => jest.advanceTimersByTimeAsync(TOKEN_WAIT_MS - 1));
     expect(push.calls.at(-1)).toBe('getToken');
-    expect(screen.queryByText('home')).toBeNull();
+    expect(screen.queryByText('home')).not.toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByText('home')).toBeOnTheScreen();
     expect(logs).toEqual([]);

@@ -134,15 +134,15 @@ describe('camera scanner', () => {
     renderScanner(() => false);
     await act(async () => undefined);
     act(() => camera()?.props.onMountError({ message: 'Camera is not available' }));
-    expect(camera()).toBeNull();
-    expect(errorIcon()).not.toBeNull();
+    expect(camera()).not.toBeOnTheScreen();
+    expect(errorIcon()).toBeOnTheScreen();
   });
 
   it('shows the error icon without a prompt when there is no camera', async () => {
     const request = setPermission(permission('undetermined'));
     renderScanner(() => false, false);
     await act(async () => undefined);
-    expect(errorIcon()).not.toBeNull();
+    expect(errorIcon()).toBeOnTheScreen();
     expect(request).not.toHaveBeenCalled();
   });
 
@@ -150,11 +150,11 @@ describe('camera scanner', () => {
     setPermission(permission('granted'));
     renderScanner(() => false);
     await act(async () => undefined);
-    expect(camera()).not.toBeNull();
+    expect(camera()).toBeOnTheScreen();
     // A page of the test's own router, unknown to the app's typed routes.
     act(() => router.push('/other' as Href));
-    expect(camera()).toBeNull();
+    expect(camera()).not.toBeOnTheScreen();
     await act(async () => router.back());
-    expect(camera()).not.toBeNull();
+    expect(camera()).toBeOnTheScreen();
   });
 });

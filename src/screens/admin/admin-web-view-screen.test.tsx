@@ -87,7 +87,7 @@ describe('AdminWebViewScreen loading', () => {
     act(() => webView.progress(42));
     expect(screen.getByText('%42')).toBeOnTheScreen();
     act(() => webView.finishPage(`${ORIGIN}/login`));
-    expect(screen.queryByText('Yönetim Paneli Hazırlanıyor...')).toBeNull();
+    expect(screen.queryByText('Yönetim Paneli Hazırlanıyor...')).not.toBeOnTheScreen();
     act(() => webView.startPage(`${ORIGIN}/admin`));
     expect(screen.getByText('%0')).toBeOnTheScreen();
   });

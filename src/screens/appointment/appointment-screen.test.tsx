@@ -47,7 +47,7 @@ describe('opening the booking screen', () => {
     expect(api.getServices).not.toHaveBeenCalled();
     expect(api.getStaff).not.toHaveBeenCalled();
     expect(api.getAvailableSlots).not.toHaveBeenCalled();
-    expect(screen.queryByRole('button', { name: ALI.name })).toBeNull();
+    expect(screen.queryByRole('button', { name: ALI.name })).not.toBeOnTheScreen();
     expect(screen.getByText('Uzmanımız Dinleniyor')).toBeOnTheScreen();
   });
 
@@ -91,7 +91,7 @@ describe('the slot area', () => {
 
     expect(cellLabels()).toEqual(cells);
     expect(screen.queryByText('Uzmanımız Dinleniyor') !== null).toBe(cells.length === 0);
-    if (snack === null) expect(screen.queryByTestId('snack-bar')).toBeNull();
+    if (snack === null) expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
     else expect(screen.getByText(snack)).toBeOnTheScreen();
   });
 
@@ -116,13 +116,13 @@ describe('the slot area', () => {
     act(() => held[1].resolve({ success: false, message: 'İkinci hata' }));
     await settle(100);
 
-    expect(screen.queryByText('İlk hata')).toBeNull();
+    expect(screen.queryByText('İlk hata')).not.toBeOnTheScreen();
     expect(screen.getByText('İkinci hata')).toBeOnTheScreen();
     await settle(3000);
     expect(screen.getByText('İkinci hata')).toBeOnTheScreen();
     await settle(1500);
     await settle(500);
-    expect(screen.queryByText('İkinci hata')).toBeNull();
+    expect(screen.queryByText('İkinci hata')).not.toBeOnTheScreen();
   });
 });
 
@@ -138,7 +138,7 @@ describe('choosing a day', () => {
     await settle();
     expect(screen.getByText('SEÇİLEN GÜN')).toBeOnTheScreen();
     expect(screen.getByText('8 Mart 2025, Cumartesi')).toBeOnTheScreen();
-    expect(screen.queryByText('Mart 2025')).toBeNull();
+    expect(screen.queryByText('Mart 2025')).not.toBeOnTheScreen();
     expect(screen.getByLabelText('Boş saatler yükleniyor')).toBeOnTheScreen();
     expect(api.getAvailableSlots).toHaveBeenLastCalledWith('2025-03-08', 1);
 
@@ -197,6 +197,6 @@ describe('leaving the screen', () => {
     await settle();
     expect(stackOf(app)).toEqual(['index']);
     expect(screen.getByText('Ana sayfa')).toBeOnTheScreen();
-    expect(screen.queryByText('Geç gelen hata')).toBeNull();
+    expect(screen.queryByText('Geç gelen hata')).not.toBeOnTheScreen();
   });
 });

@@ -125,7 +125,7 @@ describe('the booking sheet', () => {
     expect(screen.getByText('14:00 Randevusu')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Randevu formunu kapat' }));
-    expect(screen.queryByText('14:00 Randevusu')).toBeNull();
+    expect(screen.queryByText('14:00 Randevusu')).not.toBeOnTheScreen();
   });
 
   it('ends at the keyboard with its button and messages above it', async () => {
@@ -152,7 +152,7 @@ describe('the booking sheet', () => {
     fill('Mert', '532');
 
     fireEvent.press(screen.getByRole('button', { name: 'Randevu formunu kapat' }));
-    expect(screen.queryByText('14:00 Randevusu')).toBeNull();
+    expect(screen.queryByText('14:00 Randevusu')).not.toBeOnTheScreen();
 
     await openSheet('13:30');
     expect(screen.getByText('13:30 Randevusu')).toBeOnTheScreen();
@@ -204,7 +204,7 @@ describe('submitting a booking', () => {
     expect(screen.getByLabelText('Randevu gönderiliyor')).toBeOnTheScreen();
     act(() => answer({ success: true }));
     await settle();
-    expect(screen.queryByLabelText('Randevu gönderiliyor')).toBeNull();
+    expect(screen.queryByLabelText('Randevu gönderiliyor')).not.toBeOnTheScreen();
     expect(screen.getByText('RND-OK')).toBeOnTheScreen();
   });
 
@@ -302,7 +302,7 @@ describe('a booking the service is slow to answer', () => {
     const { api, app, answer } = await confirmHeld();
 
     await pressBack();
-    expect(screen.queryByLabelText('Randevu gönderiliyor')).toBeNull();
+    expect(screen.queryByLabelText('Randevu gönderiliyor')).not.toBeOnTheScreen();
     expectSheetFilled();
 
     // Still on its way: a confirm shows the wait again and sends nothing.
@@ -310,7 +310,7 @@ describe('a booking the service is slow to answer', () => {
     expect(screen.getByLabelText('Randevu gönderiliyor')).toBeOnTheScreen();
     await pressBack();
     await pressBack();
-    expect(screen.queryByText('14:00 Randevusu')).toBeNull();
+    expect(screen.queryByText('14:00 Randevusu')).not.toBeOnTheScreen();
     expect(stackOf(app)).toEqual(['index', 'shop_finder', 'appointment']);
 
     await answer({ success: true, tracking_code: 'GEC42' });
@@ -322,7 +322,7 @@ describe('a booking the service is slow to answer', () => {
   it('a late refusal shows the failure page over the sheet the customer stayed on', async () => {
     const { app, answer } = await confirmHeld();
     await pressBack();
-    expect(screen.queryByLabelText('Randevu gönderiliyor')).toBeNull();
+    expect(screen.queryByLabelText('Randevu gönderiliyor')).not.toBeOnTheScreen();
 
     await answer({ success: false, message: 'Bu saat dolu.' });
     expect(stackOf(app)).toEqual(['index', 'shop_finder', 'appointment', 'booking_error']);
@@ -356,7 +356,7 @@ describe('a booking the service is slow to answer', () => {
 
     await answer({ success: false, message: 'Bu saat dolu.' });
     expect(stackOf(app)).toEqual(['index', 'shop_finder']);
-    expect(screen.queryByText('HATA! BİR SORUN VAR')).toBeNull();
+    expect(screen.queryByText('HATA! BİR SORUN VAR')).not.toBeOnTheScreen();
     expect(screen.getByText('Dükkan arama')).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { decorativeIconProps } from '@/components/icon';
 import { KeyboardFrame } from '@/components/keyboard-frame';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
@@ -11,6 +10,7 @@ import { poppins } from '@/theme/typography';
 
 import type { Choice } from './booking-answers';
 import { ServicePicker } from './service-picker';
+import { SheetField } from './sheet-field';
 import { useSheetGestures } from './use-sheet-gestures';
 
 interface BookingSheetProps {
@@ -79,31 +79,21 @@ export function BookingSheet({
               selectedServiceId={selectedServiceId}
               onSelect={onSelectService}
             />
-            <TextInput
-              mode="outlined"
+            <SheetField
               label={appointmentStrings.nameLabel}
+              icon="account"
               value={name}
               onChangeText={setName}
               keyboardType="default"
               autoComplete="name"
-              left={<TextInput.Icon icon="account" {...decorativeIconProps} />}
-              outlineColor={colors.lightGrey}
-              activeOutlineColor={colors.brand}
-              style={styles.input}
-              accessibilityLabel={appointmentStrings.nameLabel}
             />
-            <TextInput
-              mode="outlined"
+            <SheetField
               label={appointmentStrings.phoneLabel}
+              icon="phone"
               value={phone}
               onChangeText={setPhone}
               keyboardType="phone-pad"
               autoComplete="tel"
-              left={<TextInput.Icon icon="phone" {...decorativeIconProps} />}
-              outlineColor={colors.lightGrey}
-              activeOutlineColor={colors.brand}
-              style={styles.input}
-              accessibilityLabel={appointmentStrings.phoneLabel}
             />
           </ScrollView>
           {/* Outside the scrolling part, so the button stays in sight above the keyboard; clear
@@ -163,7 +153,6 @@ const styles = StyleSheet.create({
   fields: { flexShrink: 1 },
   body: { padding: 24, paddingTop: 16, paddingBottom: 6, gap: 14 },
   footer: { paddingHorizontal: 24, paddingTop: 14, gap: 6 },
-  input: { backgroundColor: colors.white },
   confirm: { borderRadius: 14 },
   confirmContent: { height: 58 },
   confirmLabel: { fontFamily: poppins.bold, fontSize: 16, letterSpacing: 1.5 },

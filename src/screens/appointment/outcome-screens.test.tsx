@@ -30,7 +30,7 @@ describe('SummaryScreen', () => {
       'RND-OK',
     ]);
     expect(screen.getByText('Tebrikler!')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Geri' })).not.toBeOnTheScreen();
   });
 });
 

@@ -75,7 +75,7 @@ describe('ContactScreen', () => {
     await renderContact(createFakeLauncher().launcher);
 
     expect(screen.getByText('0850 XXX XX XX')).toBeOnTheScreen();
-    expect(screen.queryByText(/905551112233/)).toBeNull();
+    expect(screen.queryByText(/905551112233/)).not.toBeOnTheScreen();
     expect(screen.getByText('yardim@ornek.example')).toBeOnTheScreen();
   });
 
@@ -86,7 +86,7 @@ describe('ContactScreen', () => {
     await tap(card);
 
     expect(opened).toEqual([link]);
-    expect(screen.queryByText(contactStrings.cannotOpen, { exact: false })).toBeNull();
+    expect(screen.queryByText(contactStrings.cannotOpen, { exact: false })).not.toBeOnTheScreen();
   });
 
   it.each(CARDS)(
@@ -118,7 +118,7 @@ describe('ContactScreen', () => {
     await act(async () => answer(false));
 
     expect(app.getPathname()).toBe('/');
-    expect(screen.queryByText(contactStrings.cannotOpen, { exact: false })).toBeNull();
+    expect(screen.queryByText(contactStrings.cannotOpen, { exact: false })).not.toBeOnTheScreen();
   });
 
   it('goes back to the home page even when nothing lies beneath it', async () => {

@@ -65,7 +65,9 @@ describe('HomeScreen tiles', () => {
     expect(app.getSearchParams()).toEqual({});
     expect(screen.getByText(shown)).toBeOnTheScreen();
     // Pushed on top: going back returns to the home page.
-    expect(screen.getByText(homeStrings.welcome, { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByText(homeStrings.welcome, { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('puts the sparkles icon in place of a logo that cannot be loaded', async () => {
@@ -134,7 +136,7 @@ describe('HomeScreen user guide', () => {
       act(() => jest.advanceTimersByTime(3800));
       expect(screen.getByText(homeStrings.pdfMissing)).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(1000));
-      expect(screen.queryByText(homeStrings.pdfMissing)).toBeNull();
+      expect(screen.queryByText(homeStrings.pdfMissing)).not.toBeOnTheScreen();
     });
   });
 });

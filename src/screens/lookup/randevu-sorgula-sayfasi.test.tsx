@@ -102,9 +102,9 @@ describe('RandevuSorgulaSayfasi search form', () => {
 
     const busy = screen.getByRole('button', { name: t.searchingLabel });
     expect(busy).toBeDisabled();
-    expect(screen.queryByText(t.search)).toBeNull();
-    expect(screen.queryByText(t.notSearchedYet)).toBeNull();
-    expect(screen.queryByText(t.noRecords)).toBeNull();
+    expect(screen.queryByText(t.search)).not.toBeOnTheScreen();
+    expect(screen.queryByText(t.notSearchedYet)).not.toBeOnTheScreen();
+    expect(screen.queryByText(t.noRecords)).not.toBeOnTheScreen();
 
     await act(async () => reply.resolve(found(pending())));
     expect(screen.getByRole('button', { name: t.search })).toBeEnabled();
@@ -118,9 +118,9 @@ describe('RandevuSorgulaSayfasi result area after a failed search', () => {
     await search();
     expect(await snackColor(t.notFound)).toHaveStyle({ backgroundColor: colors.errorAccent });
     expect(screen.getByText(t.noRecords)).toBeOnTheScreen();
-    expect(screen.queryByText(t.notSearchedYet)).toBeNull();
+    expect(screen.queryByText(t.notSearchedYet)).not.toBeOnTheScreen();
     await search();
-    expect(screen.queryByText(t.notSearchedYet)).toBeNull();
+    expect(screen.queryByText(t.notSearchedYet)).not.toBeOnTheScreen();
   });
 });
 
@@ -205,7 +205,7 @@ describe('RandevuSorgulaSayfasi cancellation request', () => {
     close();
     // The dialog leaves the page once its fade-out has run.
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(screen.queryByText(t.dialogText)).toBeNull();
+    expect(screen.queryByText(t.dialogText)).not.toBeOnTheScreen();
     expect(api.updateAppointmentStatus).not.toHaveBeenCalled();
     expect(api.createAppointmentSearch).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Saç Kesimi')).toBeOnTheScreen();
@@ -241,11 +241,11 @@ describe('RandevuSorgulaSayfasi snack bars', () => {
     await waitFor(() => expect(api.createAppointmentSearch).toHaveBeenCalledTimes(2));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Birinci')).toBeOnTheScreen();
-    expect(screen.queryByText(t.noMatch)).toBeNull();
+    expect(screen.queryByText(t.noMatch)).not.toBeOnTheScreen();
 
     // Each message stays the standard four seconds, not react-native-paper's seven.
     await act(async () => jest.advanceTimersByTime(4000));
-    expect(screen.queryByText('Birinci')).toBeNull();
+    expect(screen.queryByText('Birinci')).not.toBeOnTheScreen();
     expect(screen.getByText(t.noMatch)).toBeOnTheScreen();
   });
 });

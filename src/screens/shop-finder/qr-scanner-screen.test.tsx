@@ -47,8 +47,8 @@ function openScanner() {
 describe('QR scanner page', () => {
   it('opens from the QR button with its title', () => {
     openScanner();
-    expect(screen.getByText(strings.scannerTitle)).toBeTruthy();
-    expect(screen.getByTestId('fake-qr-scanner')).toBeTruthy();
+    expect(screen.getByText(strings.scannerTitle)).toBeOnTheScreen();
+    expect(screen.getByTestId('fake-qr-scanner')).toBeOnTheScreen();
   });
 
   it('opens the booking screen of the first usable code only, on top of the search page', () => {
@@ -63,7 +63,7 @@ describe('QR scanner page', () => {
       ]);
     });
     expect(used).toBe(true);
-    expect(screen.getByText('randevu:kuafor-ali')).toBeTruthy();
+    expect(screen.getByText('randevu:kuafor-ali')).toBeOnTheScreen();
     expect(stack()).toEqual(['shop_finder', 'appointment']);
   });
 
@@ -82,7 +82,7 @@ describe('QR scanner page', () => {
     act(() => {
       scanner.report(['Kuafor-ALI']);
     });
-    expect(screen.getByText('randevu:Kuafor-ALI')).toBeTruthy();
+    expect(screen.getByText('randevu:Kuafor-ALI')).toBeOnTheScreen();
   });
 
   it('returns to the search page unchanged with the back control', () => {

@@ -86,26 +86,26 @@ const logLines = () => logSpy.mock.calls.map(([line]) => String(line));
 describe('searching', () => {
   it('changes the empty-state line only when the pause ends', () => {
     renderFinder();
-    expect(screen.getByText(strings.startSearching)).toBeTruthy();
+    expect(screen.getByText(strings.startSearching)).toBeOnTheScreen();
     type(['k', 'ku']);
-    expect(screen.getByText(strings.startSearching)).toBeTruthy();
+    expect(screen.getByText(strings.startSearching)).toBeOnTheScreen();
     pause();
-    expect(screen.getByText(strings.notFound)).toBeTruthy();
+    expect(screen.getByText(strings.notFound)).toBeOnTheScreen();
   });
 
   it('lists the answer, shows progress meanwhile, and clearing the field empties the list', async () => {
     const server = renderFinder();
     type(['kuaf']);
     pause();
-    expect(spinner()).not.toBeNull();
+    expect(spinner()).toBeOnTheScreen();
     await server.searches[0].answer(200, records('Kuaför Ali', 'İrem Kuaför'));
-    expect(spinner()).toBeNull();
+    expect(spinner()).not.toBeOnTheScreen();
     expect(cards()).toHaveLength(2);
     type(['']);
     expect(cards()).toHaveLength(2);
     pause();
     expect(cards()).toHaveLength(0);
-    expect(screen.getByText(strings.startSearching)).toBeTruthy();
+    expect(screen.getByText(strings.startSearching)).toBeOnTheScreen();
     expect(server.searches).toHaveLength(1);
   });
 
@@ -135,7 +135,7 @@ describe('searching', () => {
     const mounted = cards().length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThanOrEqual(40);
-    expect(screen.queryByText('Zincir Kuaför 500')).toBeNull();
+    expect(screen.queryByText('Zincir Kuaför 500')).not.toBeOnTheScreen();
   });
 });
 
@@ -161,9 +161,9 @@ describe('result cards', () => {
   it('opens the booking screen from the card but not from "Yol Tarifi"', async () => {
     await showOne(place(40.9869, 29.0262));
     await pressDirections();
-    expect(screen.queryByText('randevu:kuafor-ali')).toBeNull();
+    expect(screen.queryByText('randevu:kuafor-ali')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByText('Moda Cad. 42'));
-    expect(screen.getByText('randevu:kuafor-ali')).toBeTruthy();
+    expect(screen.getByText('randevu:kuafor-ali')).toBeOnTheScreen();
   });
 
   it('shows the same text and results after coming back from the booking screen', async () => {
@@ -171,7 +171,7 @@ describe('result cards', () => {
     fireEvent.press(screen.getByText('Kuaför Ali'));
     act(() => router.back());
     expect(field().props.value).toBe('kuaf');
-    expect(screen.getByText('Kuaför Ali')).toBeTruthy();
+    expect(screen.getByText('Kuaför Ali')).toBeOnTheScreen();
   });
 
   it('opens the map from "Yol Tarifi" and says "Konum bulunamadı" where the card has no position', async () => {
@@ -179,13 +179,13 @@ describe('result cards', () => {
     const server = await showOne(place(40.9869, 29.0262), launcher);
     await pressDirections();
     expect(opened).toEqual(['https://www.google.com/maps/search/?api=1&query=40.9869,29.0262']);
-    expect(screen.queryByText(strings.locationMissing)).toBeNull();
+    expect(screen.queryByText(strings.locationMissing)).not.toBeOnTheScreen();
 
     type(['kuafx']);
     pause();
     await server.searches[1].answer(200, place('kuzey', 29));
     await pressDirections();
-    expect(screen.getByText(strings.locationMissing)).toBeTruthy();
+    expect(screen.getByText(strings.locationMissing)).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style)).toMatchObject({
       backgroundColor: colors.errorAccent,
     });
