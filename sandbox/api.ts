@@ -55,11 +55,19 @@ function availableSlots(ctx: Context, tenant: Tenant): Reply {
   });
 }
 
-/** Digits with the usual separators, and as many digits as a Turkish number with country code. */
+/**
+ * A Turkish number as the service stores it once the blanks are gone: ten digits, or eleven with
+ * the trunk 0 in front. A number never begins with 0 after the trunk prefix, so "0000000000" is
+ * no number, and brackets or other signs are refused rather than silently dropped.
+ */
+const PHONE = /^0?[1-9]\d{9}$/;
+
 function isPhone(phone: string): boolean {
-  const digits = phone.replace(/\D/g, '').length;
-  return /^[\d\s()+-]+$/.test(phone) && digits >= 10 && digits <= 13;
+  return PHONE.test(phone.replace(/\s/g, ''));
 }
+
+/** Something a person can read: a name of NULs, blanks or invisible format characters is none. */
+const VISIBLE = /[^\p{White_Space}\p{C}]/u;
 
 function createBooking(ctx: Context, tenant: Tenant): Reply {
   const { fields, store } = ctx;
@@ -75,11 +83,13 @@ function createBooking(ctx: Context, tenant: Tenant): Reply {
   if (!staff) return refuse('Seçilen personel bulunamadı.');
 
   const customerName = text(fields.customer_name);
-  if (customerName === undefined) return refuse('Lütfen adınızı ve soyadınızı girin.');
+  if (customerName === undefined || !VISIBLE.test(customerName)) {
+    return refuse('Lütfen adınızı ve soyadınızı girin.');
+  }
   if (customerName.length > 100) return refuse('Ad soyad en fazla 100 karakter olabilir.');
   const customerPhone = text(fields.customer_phone);
   if (customerPhone === undefined || !isPhone(customerPhone)) {
-    return refuse('Lütfen geçerli bir telefon numarası girin.');
+    return refuse('Lütfen geçerli bir telefon numarası girin: 10 ya da başında 0 ile 11 rakam.');
   }
 
   const day = parseIsoDay(text(fields.appointment_date) ?? '');

@@ -206,8 +206,14 @@ describe('booking', () => {
     ["another business's staff member", { staff_id: 1 }, anyMessage],
     ['a blank name', { customer_name: '   ' }, anyMessage],
     ['a name that is no string', { customer_name: 42 }, anyMessage],
+    ['a name of NUL characters', { customer_name: '\u0000\u0000\u0000' }, anyMessage],
+    ['a name of invisible characters', { customer_name: '\u200b\u202e\u2066\ufeff' }, anyMessage],
     ['a phone number that is too short', { customer_phone: '5551234' }, anyMessage],
     ['a phone number with letters', { customer_phone: '0555 abc 33 44' }, anyMessage],
+    ['a phone number of zeros', { customer_phone: '0000000000' }, anyMessage],
+    ['a phone number behind brackets', { customer_phone: '((((((((((5321234567' }, anyMessage],
+    ['a phone number of twelve digits', { customer_phone: '905321234567' }, anyMessage],
+    ['a phone number with a country code', { customer_phone: '+90 532 123 45 67' }, anyMessage],
     ['a date in another format', { appointment_date: '10.03.2025' }, anyMessage],
     ['an impossible date', { appointment_date: '2025-02-29' }, anyMessage],
     ['a day in the past', { appointment_date: '2025-03-01' }, expect.stringMatching(/Geçmiş/)],
@@ -230,6 +236,14 @@ describe('booking', () => {
     const answer = await book(overrides);
     expect(answer.status).toBe(422);
     expect(answer.json()).toEqual({ success: false, message });
+  });
+
+  it.each([
+    ['ten digits in groups', { customer_phone: '532 123 45 67' }],
+    ['eleven digits with the trunk 0', { customer_phone: '05321234567' }],
+    ['a one-letter name around invisible characters', { customer_name: '\u200bA\u200b' }],
+  ])('accepts %s', async (_case, overrides) => {
+    expect((await book(overrides)).status).toBe(200);
   });
 
   it('books on the last day of the booking window', async () => {
