@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { errorText, formatValue, log } from './log';
+import { errorText, formatValue, log, LOG_LINE_LIMIT } from './log';
 
 /** `depth` lists around a leaf, built from text so the test itself never recurses. */
 const nestedLists = (depth: number, leaf = '"x"'): unknown =>
@@ -98,14 +98,56 @@ describe('log', () => {
       'a\u0085b\u2028c\u2029',
       'a\\u0085b\\u2028c\\u2029',
     ],
+    ['a right-to-left override', 'kod: \u202eKO42', 'kod: \\u202eKO42'],
+    [
+      'bidi isolates and the Arabic mark',
+      '\u2066a\u2069\u2067b\u2068\u061c',
+      '\\u2066a\\u2069\\u2067b\\u2068\\u061c',
+    ],
+    [
+      'zero-width characters and marks',
+      'a\u200bb\u200cc\u200dd\u200ee\u200f',
+      'a\\u200bb\\u200cc\\u200dd\\u200ee\\u200f',
+    ],
+    ['a byte order mark and a soft hyphen', '\ufeffDEMO\u00ad42', '\\ufeffDEMO\\u00ad42'],
+    ['tag characters', 'x\u{e0041}\u{e007f}y', 'x\\u{e0041}\\u{e007f}y'],
+    ['lone surrogates of both halves', 'a\ud800b\udc00c\ud83d', 'a\\ud800b\\udc00c\\ud83d'],
   ])('writes %s escaped, on one line', (_case, line, written) => {
     log(line);
     expect(lines).toEqual([written]);
   });
 
   it('leaves emoji, Turkish letters and backslashes as they are', () => {
-    const line = '⚠️ Token gönderim hatası: İşletme \\ Şube ✅';
+    const line = '⚠️ Token gönderim hatası: İşletme \\ Şube ✅ 🕘 9:30';
     log(line);
     expect(lines).toEqual([line]);
+  });
+
+  it.each([
+    ['a line at the limit', 'a'.repeat(LOG_LINE_LIMIT), 'a'.repeat(LOG_LINE_LIMIT)],
+    [
+      'a long refusal',
+      `HATA: ${'x'.repeat(LOG_LINE_LIMIT * 10)}`,
+      `HATA: ${'x'.repeat(LOG_LINE_LIMIT - 6)}… [${LOG_LINE_LIMIT * 9 + 6} karakter kesildi]`,
+    ],
+    [
+      'a pair of halves at the cut',
+      `${'a'.repeat(LOG_LINE_LIMIT - 1)}🕘b`,
+      `${'a'.repeat(LOG_LINE_LIMIT - 1)}… [3 karakter kesildi]`,
+    ],
+    [
+      'hidden characters past the cut',
+      `${'\n'.repeat(LOG_LINE_LIMIT)}\n\n`,
+      `${'\\n'.repeat(LOG_LINE_LIMIT)}… [2 karakter kesildi]`,
+    ],
+  ])('cuts %s with a note of what was left out', (_case, line, written) => {
+    log(line);
+    expect(lines).toEqual([written]);
+  });
+
+  it('writes a 20 MB value as one short line', () => {
+    log(`HATA: ${'<p>\u202e'.repeat(2_500_000)}`);
+    expect(lines[0].length).toBeLessThan(LOG_LINE_LIMIT * 3);
+    expect(lines[0]).toMatch(/^HATA: <p>\\u202e<p>.*… \[999\d{4} karakter kesildi\]$/);
   });
 });
