@@ -2,7 +2,7 @@
  * `npm run bench`: the app beside a blank Expo Router app built with the same packages. It
  * measures, never asserts. Steps: export both apps for web and Android and weigh their
  * JavaScript; time start-up in a slowed Chromium; count the search list's cards and the requests
- * of one booking and one lookup; then print the table, write docs/bench.json and end with one line
+ * of one booking and one lookup; time the single-byte charset decoding against Node's; then print the table, write docs/bench.json and end with one line
  * of name=value pairs.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -17,6 +17,7 @@ import { serveStatic } from '../static-server';
 import { buildWeb, freePort } from '../web-build';
 import { BLANK_TEXT, createBlankApp } from './blank-app';
 import { androidBytes, exportPlatform, initialWebBytes, webBytes } from './bundle-size';
+import { measureDecoding } from './decoding';
 import { measureJourneys } from './journeys';
 import { report } from './report';
 import { measureStartup } from './startup';
@@ -73,6 +74,8 @@ async function main(): Promise<void> {
     );
     console.log('Counting cards and requests…');
     const journeys = await measureJourneys(browser, appServer.origin, service.origin);
+    console.log('Timing the single-byte decoding of a 10 MB body…');
+    const decoding = measureDecoding();
     report(
       {
         appWeb: webBytes(dirs.appWeb),
@@ -83,6 +86,7 @@ async function main(): Promise<void> {
         blankAndroid: androidBytes(dirs.blankAndroid),
         startup,
         journeys,
+        decoding,
       },
       ROOT,
     );

@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { WebBytes } from './bundle-size';
+import type { measureDecoding } from './decoding';
 import type { measureJourneys } from './journeys';
 import { median, quantile, type StartupRuns } from './startup';
 
@@ -14,6 +15,8 @@ export const GOALS = {
   startupRatio: 1.2,
   heapRatio: 1.15,
   cardsMounted: 20,
+  /** The app's windows-1254 decoding against Node's native decoder, same 10 MB body. */
+  decodeRatio: 3,
 };
 
 /** The closing note for a goal that is not met: what costs there, and what has been tried. */
@@ -30,6 +33,8 @@ const NOTES = {
     "react-native-paper's provider and theme, Expo Router's route tree, the __common chunk's modules and the home page's components stay in memory after load.",
   search_cards_mounted:
     "the search list builds more cards than fit on the screen: check the list's windowing.",
+  decode_ratio:
+    "the table lookup writes each byte's UTF-8 form in JavaScript and leaves the text to the native UTF-8 decoder, whose two-byte result alone takes about as long as Node's whole windows-1254 decoding; the phone's TextDecoder knows UTF-8 alone, so Node's native single-byte path is not open to it. Building the text with String.fromCharCode over chunks was slower.",
 };
 
 export interface Measured {
@@ -41,6 +46,7 @@ export interface Measured {
   blankAndroid: number;
   startup: StartupRuns;
   journeys: Awaited<ReturnType<typeof measureJourneys>>;
+  decoding: ReturnType<typeof measureDecoding>;
 }
 
 function ratio(app: number, blank: number): number {
@@ -88,6 +94,7 @@ export function figuresOf(m: Measured) {
     heap_ratio: ratio(median(appHeap), median(blankHeap)),
     startup_runs: m.startup.pairRatios.length,
     ...m.journeys,
+    ...m.decoding,
   };
 }
 
@@ -102,6 +109,7 @@ export function report(m: Measured, root: string): void {
     startup_ratio_median: figures.startup_ratio_median <= GOALS.startupRatio,
     heap_ratio: figures.heap_ratio <= GOALS.heapRatio,
     search_cards_mounted: figures.search_cards_mounted <= GOALS.cardsMounted,
+    decode_ratio: figures.decode_ratio <= GOALS.decodeRatio,
   };
 
   const rows: [string, string, string, string][] = [
@@ -157,6 +165,12 @@ export function report(m: Measured, root: string): void {
       figures.booking_request_paths,
     ],
     ['one lookup: requests sent', String(figures.lookup_requests), '', ''],
+    [
+      'windows-1254 decoding, 10 MB (app / Node)',
+      `${figures.decode_10mb_windows_1254_ms} ms`,
+      `${figures.node_decode_10mb_windows_1254_ms} ms`,
+      `${figures.decode_ratio}× (goal ≤ ${GOALS.decodeRatio})`,
+    ],
   ];
   console.log('');
   console.log(['measure', 'app', 'blank', 'ratio'].join(' | '));

@@ -50,6 +50,18 @@ describe('decodeBody', () => {
     expect(decodedIn(label)).toBe(decodedIn(name));
   });
 
+  it('decodes a body of several chunks, a character cut by none of their ends', () => {
+    // Every byte value at every offset modulo 256, past the decoder's 64 KB chunks.
+    const bytes = Uint8Array.from({ length: 200_003 }, (_, index) => (index * 7) % 256);
+    for (const label of ['windows-1254', 'windows-1252']) {
+      expect(decodeBody(bytes, `text/plain; charset=${label}`)).toBe(
+        label === 'windows-1254'
+          ? new TextDecoder(label).decode(bytes)
+          : Array.from(bytes, (byte) => decodedIn('windows-1252')[byte]).join(''),
+      );
+    }
+  });
+
   it('decodes the Turkish letters of ISO-8859-9', () => {
     const bytes = singleBytes('Kuaf\xf6r I\xfe\xfdk \xdeube \xd0\xdd\xf0');
     expect(decodeBody(bytes, 'text/plain; charset=iso-8859-9')).toBe('Kuaför Işık Şube Ğİğ');

@@ -9,18 +9,28 @@ const WINDOWS_1252_C1 =
   '\u20ac\u0081\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u008d\u017d\u008f' +
   '\u0090\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u009d\u017e\u0178';
 
-/** The characters of bytes 0x80–0xFF, in byte order. */
-function upperHalf(changes: Readonly<Record<number, string>> = {}): string[] {
-  return Array.from({ length: 128 }, (_, offset) => {
-    const byte = 0x80 + offset;
-    return changes[byte] ?? (byte < 0xa0 ? WINDOWS_1252_C1[offset] : String.fromCharCode(byte));
-  });
+/**
+ * The UTF-8 form of every byte's character, four entries a byte: its length (1–3), then its bytes.
+ * Below 0x80 a byte is its own ASCII character; above, `changes` or windows-1252 decide.
+ */
+function byteTable(changes: Readonly<Record<number, string>> = {}): Uint8Array {
+  const encoder = new TextEncoder();
+  const table = new Uint8Array(256 * 4);
+  for (let byte = 0; byte < 256; byte += 1) {
+    const character =
+      changes[byte] ??
+      (byte >= 0x80 && byte < 0xa0 ? WINDOWS_1252_C1[byte - 0x80] : String.fromCharCode(byte));
+    const utf8 = encoder.encode(character);
+    table[byte * 4] = utf8.length;
+    table.set(utf8, byte * 4 + 1);
+  }
+  return table;
 }
 
-const WINDOWS_1252 = upperHalf();
+const WINDOWS_1252 = byteTable();
 
 /** windows-1254 (ISO-8859-9 on the web): windows-1252 with the Turkish letters in place. */
-const WINDOWS_1254 = upperHalf({
+const WINDOWS_1254 = byteTable({
   0x8e: '\u008e',
   0x9e: '\u009e',
   0xd0: 'Ğ',
@@ -32,7 +42,7 @@ const WINDOWS_1254 = upperHalf({
 });
 
 /** Every label the web's encoding standard gives these two charsets, ISO-8859-1 and -9 included. */
-const SINGLE_BYTE: ReadonlyMap<string, readonly string[]> = new Map([
+const SINGLE_BYTE: ReadonlyMap<string, Uint8Array> = new Map([
   ...[
     'ansi_x3.4-1968',
     'ascii',
@@ -51,7 +61,7 @@ const SINGLE_BYTE: ReadonlyMap<string, readonly string[]> = new Map([
     'us-ascii',
     'windows-1252',
     'x-cp1252',
-  ].map((label): [string, readonly string[]] => [label, WINDOWS_1252]),
+  ].map((label): [string, Uint8Array] => [label, WINDOWS_1252]),
   ...[
     'cp1254',
     'csisolatin5',
@@ -65,7 +75,7 @@ const SINGLE_BYTE: ReadonlyMap<string, readonly string[]> = new Map([
     'latin5',
     'windows-1254',
     'x-cp1254',
-  ].map((label): [string, readonly string[]] => [label, WINDOWS_1254]),
+  ].map((label): [string, Uint8Array] => [label, WINDOWS_1254]),
 ]);
 
 /** The charset a content type declares, as a lower-cased label, or null when it declares none. */
@@ -86,13 +96,38 @@ export function charsetLabel(contentType: string | null): string | null {
   return null;
 }
 
-function decodeSingleByte(bytes: Uint8Array, upper: readonly string[]): string {
-  const characters = new Array<string>(bytes.length);
-  for (let index = 0; index < bytes.length; index += 1) {
-    const byte = bytes[index];
-    characters[index] = byte < 0x80 ? String.fromCharCode(byte) : upper[byte - 0x80];
+/** Bytes turned into text at a time: the work buffer stays small whatever the body's size. */
+const CHUNK = 65536;
+
+/**
+ * Each byte looked up in the table and written as UTF-8, a chunk at a time, which the platform's
+ * native UTF-8 decoder (the one every runtime has) turns into text: no string is made per byte,
+ * which made a 50 MB body fifty million strings.
+ */
+function decodeSingleByte(bytes: Uint8Array, table: Uint8Array): string {
+  const utf8 = new TextDecoder('utf-8');
+  const out = new Uint8Array(Math.min(bytes.length, CHUNK) * 3);
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    const end = Math.min(bytes.length, start + CHUNK);
+    let written = 0;
+    for (let index = start; index < end; index += 1) {
+      const byte = bytes[index];
+      if (byte < 0x80) {
+        out[written] = byte;
+        written += 1;
+      } else {
+        const entry = byte << 2;
+        const length = table[entry];
+        out[written] = table[entry + 1];
+        out[written + 1] = table[entry + 2];
+        if (length === 3) out[written + 2] = table[entry + 3];
+        written += length;
+      }
+    }
+    parts.push(utf8.decode(out.subarray(0, written)));
   }
-  return characters.join('');
+  return parts.join('');
 }
 
 /** The platform's decoder for a label, or the UTF-8 one when the platform does not know it. */
@@ -113,6 +148,6 @@ function platformDecoder(label: string | null): TextDecoder {
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const label = charsetLabel(contentType);
-  const upper = label === null ? undefined : SINGLE_BYTE.get(label);
-  return upper ? decodeSingleByte(bytes, upper) : platformDecoder(label).decode(bytes);
+  const table = label === null ? undefined : SINGLE_BYTE.get(label);
+  return table ? decodeSingleByte(bytes, table) : platformDecoder(label).decode(bytes);
 }
