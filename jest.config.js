@@ -15,7 +15,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['<rootDir>/src/api/'],
+      // The client runs under Node, but for its reader as the phone runs it (*.app.test.ts).
+      testPathIgnorePatterns: ['<rootDir>/src/api/(?!.*\\.app\\.test\\.ts$)'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       transformIgnorePatterns,
       moduleNameMapper,
@@ -23,6 +24,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      testPathIgnorePatterns: ['/node_modules/', '\\.app\\.test\\.ts$'],
       testMatch: [
         '<rootDir>/src/api/**/*.test.ts',
         '<rootDir>/sandbox/**/*.test.ts',

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 
 import { ApiService, SLOTS_FAILED } from './api-service';
 import { createHttpClient } from './http';
-import type { Fetch } from './transport';
+import { parseJson } from './json';
+import { ANSWER_CAPS, type Fetch, type RequestKind } from './transport';
 
 interface Answer {
   status: number;
@@ -118,16 +119,21 @@ function fetchAnswering(answer: Answer): Fetch {
   };
 }
 
-/** What the client should have decoded from the answer, or undefined when decoding fails. */
-function decoded(answer: Answer): { ok: boolean; body: unknown } | undefined {
-  if (answer.dropped) return undefined;
+/**
+ * What the client should have decoded from the answer to a request of `kind`, or undefined when
+ * there is none to use: it never came, it is a redirect, its body is past the kind's cap, or it
+ * cannot be decoded.
+ */
+function decoded(answer: Answer, kind: RequestKind): { ok: boolean; body: unknown } | undefined {
+  if (answer.dropped || (answer.status >= 300 && answer.status <= 399)) return undefined;
   const text = NULL_BODY.has(answer.status) ? '' : answer.body;
+  if (new TextEncoder().encode(text).byteLength > ANSWER_CAPS[kind]) return undefined;
   let body: unknown = text;
   if (answer.contentType?.includes('json')) {
     if (text.trim() === '') body = null;
     else {
       try {
-        body = JSON.parse(text);
+        body = parseJson(text);
       } catch {
         return undefined;
       }
@@ -180,21 +186,28 @@ interface Results {
 
 /** What each method should give for an answer (every method gets the same one). */
 function expectedResults(answer: Answer): Results {
-  const expected = decoded(answer);
-  const passedThrough = expected?.ok ? expected.body : undefined;
+  const passedThrough = (kind: RequestKind) => {
+    const expected = decoded(answer, kind);
+    return expected?.ok ? expected.body : undefined;
+  };
   // A list comes back exactly when the answer is an envelope with success true and a list.
-  const envelope = passedThrough as { success?: unknown; data?: unknown } | null | undefined;
-  const list = envelope?.success === true && Array.isArray(envelope.data) ? envelope.data : [];
+  const list = (kind: RequestKind) => {
+    const envelope = passedThrough(kind) as
+      { success?: unknown; data?: unknown } | null | undefined;
+    return envelope?.success === true && Array.isArray(envelope.data) ? envelope.data : [];
+  };
+  const refusal = decoded(answer, 'randevu-olustur');
   let booking: unknown = { success: false, message: 'Bağlantı hatası.' };
-  if (expected?.ok) booking = expected.body;
-  else if (expected && expected.body !== null && expected.body !== '') booking = expected.body;
+  if (refusal?.ok) booking = refusal.body;
+  else if (refusal && refusal.body !== null && refusal.body !== '') booking = refusal.body;
+  const slots = decoded(answer, 'available-slots');
   return {
-    staff: list,
-    services: list,
-    slots: expected?.ok ? expected.body : SLOTS_FAILED,
+    staff: list('personeller'),
+    services: list('hizmetler'),
+    slots: slots?.ok ? slots.body : SLOTS_FAILED,
     booking,
-    search: passedThrough ?? null,
-    update: passedThrough ?? null,
+    search: passedThrough('sorgula') ?? null,
+    update: passedThrough('randevu-durum-guncelle') ?? null,
   };
 }
 

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { LOG_LINE_LIMIT } from '../log';
 import { ApiService, SLOTS_FAILED } from './api-service';
 import { createHttpClient } from './http';
 
@@ -226,14 +227,16 @@ describe('createAppointment', () => {
     expect(logs[1]).toBe(logged);
   });
 
-  it('returns a refusal nested 10,000 deep as it came, and logs it on one line', async () => {
+  it('returns a refusal nested 10,000 deep as it came, and logs it cut on one line', async () => {
     const message = nestedLists(10_000, '"Saat\\ndolu"');
     server.answer({ status: 422, body: `{"success":false,"message":${message}}` });
     const refusal = (await book(clientFor(server.port))) as { success: unknown; message: unknown };
     expect(refusal.success).toBe(false);
     expect(Array.isArray(refusal.message)).toBe(true);
+    const start = '🚨 RANDEVU OLUŞTURMA HATASI: {success: false, message: ';
+    const whole = `${start}${nestedLists(10_000, 'Saat\ndolu')}}`;
     expect(logs[1]).toBe(
-      `🚨 RANDEVU OLUŞTURMA HATASI: {success: false, message: ${nestedLists(10_000, 'Saat\\ndolu')}}`,
+      `${start}${'['.repeat(LOG_LINE_LIMIT - start.length)}… [${whole.length - LOG_LINE_LIMIT} karakter kesildi]`,
     );
   });
 });
@@ -300,8 +303,12 @@ describe('cookies', () => {
       credentials.push(init?.credentials);
       return new Response('{}', { headers: { 'Content-Type': 'application/json' } });
     });
-    await http.get('https://randevu.example/api/hizmetler');
-    await http.post('https://randevu.example/api/save-fcm-token', { form: { user_id: '7' } });
+    await http.get('https://randevu.example/api/hizmetler', 'hizmetler');
+    await http.post(
+      'https://randevu.example/api/save-fcm-token',
+      { form: { user_id: '7' } },
+      'save-fcm-token',
+    );
     expect(credentials).toEqual(['omit', 'omit']);
   });
 });

@@ -48,11 +48,11 @@ export class ApiService {
   }
 
   getStaff(): Promise<ServerValue[]> {
-    return this._getList('/personeller', '❌ Personel hatası: ');
+    return this._getList('personeller', '❌ Personel hatası: ');
   }
 
   getServices(): Promise<ServerValue[]> {
-    return this._getList('/hizmetler', '❌ Hizmet hatası: ');
+    return this._getList('hizmetler', '❌ Hizmet hatası: ');
   }
 
   /** The decoded slot answer, the substitute record when the request failed, or null. */
@@ -62,7 +62,7 @@ export class ApiService {
       const query: Record<string, string> = { date };
       if (staffId !== undefined && staffId !== null) query.staff_id = String(staffId);
       log(`🚀 İsteğe Giden Parametreler: ${formatValue(query)}`);
-      const answer = await this._client.get(withQuery(url, query));
+      const answer = await this._client.get(withQuery(url, query), 'available-slots');
       return answer.body;
     } catch (error) {
       if (error instanceof RequestError) {
@@ -86,16 +86,20 @@ export class ApiService {
     try {
       const url = `${this._baseUrl}/randevu-olustur`;
       log(`🌐 API İsteği: ${url}`);
-      const answer = await this._client.post(url, {
-        json: {
-          service_id: serviceId,
-          staff_id: staffId,
-          customer_name: customerName,
-          customer_phone: customerPhone,
-          appointment_date: date,
-          appointment_time: slotLabel,
+      const answer = await this._client.post(
+        url,
+        {
+          json: {
+            service_id: serviceId,
+            staff_id: staffId,
+            customer_name: customerName,
+            customer_phone: customerPhone,
+            appointment_date: date,
+            appointment_time: slotLabel,
+          },
         },
-      });
+        'randevu-olustur',
+      );
       return answer.body;
     } catch (error) {
       if (error instanceof RequestError) {
@@ -114,7 +118,7 @@ export class ApiService {
         customer_phone: phone,
         tracking_code: trackingCode,
       });
-      return (await this._client.get(url)).body;
+      return (await this._client.get(url, 'sorgula')).body;
     } catch (error) {
       log(`❌ Sorgulama hatası: ${errorText(error)}`);
       return null;
@@ -124,9 +128,13 @@ export class ApiService {
   async updateAppointmentStatus(appointmentId: string): Promise<ServerValue | null> {
     try {
       const url = `${this._baseUrl}/randevu-durum-guncelle`;
-      const answer = await this._client.post(url, {
-        json: { appointment_id: appointmentId, status: 'cancel_requested' },
-      });
+      const answer = await this._client.post(
+        url,
+        {
+          json: { appointment_id: appointmentId, status: 'cancel_requested' },
+        },
+        'randevu-durum-guncelle',
+      );
       return answer.body;
     } catch (error) {
       log(`❌ Durum güncelleme hatası: ${errorText(error)}`);
@@ -134,9 +142,12 @@ export class ApiService {
     }
   }
 
-  private async _getList(path: string, logPrefix: string): Promise<ServerValue[]> {
+  private async _getList(
+    kind: 'personeller' | 'hizmetler',
+    logPrefix: string,
+  ): Promise<ServerValue[]> {
     try {
-      const answer = await this._client.get(`${this._baseUrl}${path}`);
+      const answer = await this._client.get(`${this._baseUrl}/${kind}`, kind);
       return readList(answer.body) ?? [];
     } catch (error) {
       log(`${logPrefix}${errorText(error)}`);

@@ -1,9 +1,19 @@
-import { platformFetch, readText, sendRequest, type Fetch } from './transport';
+import { parseJson } from './json';
+import {
+  platformFetch,
+  readText,
+  RefusedAnswer,
+  sendRequest,
+  type Fetch,
+  type RequestKind,
+} from './transport';
 
 /**
  * A thin typed layer over the platform's fetch: JSON answers are decoded, other answers arrive as
  * text, and every failure of the request itself (a status outside 200–299, no answer, an answer
- * that cannot be decoded) becomes one RequestError that carries whatever answer there was.
+ * that cannot be decoded) becomes one RequestError that carries whatever answer there was. An
+ * answer the transport refused (a redirect, a body past its cap) counts as none: its status is
+ * not the service's verdict on the request.
  */
 
 export interface HttpAnswer {
@@ -33,8 +43,8 @@ export class RequestError extends Error {
 export type RequestBody = { json: unknown } | { form: Record<string, string> };
 
 export interface HttpClient {
-  get(url: string): Promise<HttpAnswer>;
-  post(url: string, body: RequestBody): Promise<HttpAnswer>;
+  get(url: string, kind: RequestKind): Promise<HttpAnswer>;
+  post(url: string, body: RequestBody, kind: RequestKind): Promise<HttpAnswer>;
 }
 
 function isJson(contentType: string | null): boolean {
@@ -55,23 +65,30 @@ function decode(response: Response, text: string): unknown {
   if (!isJson(response.headers.get('content-type'))) return text;
   if (text.trim() === '') return null;
   try {
-    return JSON.parse(text) as unknown;
+    return parseJson(text);
   } catch (error) {
     throw new RequestError(`Yanıt çözülemedi: ${String(error)}`, response.status, null, text);
   }
 }
 
-async function send(fetchImpl: Fetch, url: string, init: RequestInit): Promise<HttpAnswer> {
+async function send(
+  fetchImpl: Fetch,
+  url: string,
+  kind: RequestKind,
+  init: RequestInit,
+): Promise<HttpAnswer> {
   let response: Response;
   try {
-    response = await sendRequest(fetchImpl, url, init);
+    response = await sendRequest(fetchImpl, url, kind, init);
   } catch (error) {
+    if (error instanceof RefusedAnswer) throw new RequestError(error.message, null, null);
     throw new RequestError(`Bağlantı kurulamadı: ${String(error)}`, null, null);
   }
   let text: string;
   try {
-    text = await readText(response, 'utf-8');
+    text = await readText(response, 'utf-8', kind);
   } catch (error) {
+    if (error instanceof RefusedAnswer) throw new RequestError(error.message, null, null);
     // The connection broke while the body was arriving.
     throw new RequestError(`Yanıt okunamadı: ${String(error)}`, response.status, null);
   }
@@ -84,10 +101,10 @@ async function send(fetchImpl: Fetch, url: string, init: RequestInit): Promise<H
 
 export function createHttpClient(fetchImpl: Fetch = platformFetch): HttpClient {
   return {
-    get: (url) => send(fetchImpl, url, { method: 'GET' }),
-    post: (url, body) => {
+    get: (url, kind) => send(fetchImpl, url, kind, { method: 'GET' }),
+    post: (url, body, kind) => {
       const { headers, payload } = encodeBody(body);
-      return send(fetchImpl, url, { method: 'POST', headers, body: payload });
+      return send(fetchImpl, url, kind, { method: 'POST', headers, body: payload });
     },
   };
 }

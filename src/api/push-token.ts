@@ -17,7 +17,7 @@ async function postToken(
   form: Record<string, string>,
 ): Promise<{ status: number; text: string }> {
   try {
-    const { status, text } = await http.post(url, { form });
+    const { status, text } = await http.post(url, { form }, 'save-fcm-token');
     return { status, text };
   } catch (error) {
     // Only an answer that never came is a sending error; any status is the service's verdict.

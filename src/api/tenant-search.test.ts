@@ -81,7 +81,7 @@ describe('fetchTenants', () => {
       .spyOn(globalThis, 'fetch')
       .mockResolvedValue(new Response('{"data":[]}', { status: 200 }));
     await fetchTenants('kuaf');
-    expect(fetchSpy.mock.calls[0]?.[1]).toEqual({ credentials: 'omit' });
+    expect(fetchSpy.mock.calls[0]?.[1]).toEqual({ credentials: 'omit', redirect: 'manual' });
     fetchSpy.mockRestore();
   });
 

@@ -1,5 +1,6 @@
 import { formatValue } from '../log';
 import { settings } from '../settings';
+import { parseJson } from './json';
 import { platformFetch, readText, sendRequest, type Fetch } from './transport';
 import { isRecord } from './types';
 import { mainApiRoot, withQuery } from './urls';
@@ -23,9 +24,13 @@ export async function fetchTenants(
   fetchImpl: Fetch = platformFetch,
   domain: string = settings.serviceDomain,
 ): Promise<unknown[] | null> {
-  const response = await sendRequest(fetchImpl, tenantSearchUrl(term, domain));
-  if (response.status !== 200) return null;
-  const body: unknown = JSON.parse(await readText(response, 'declared'));
+  const response = await sendRequest(fetchImpl, tenantSearchUrl(term, domain), 'tenant-ara');
+  if (response.status !== 200) {
+    // Unread, but not left half-open.
+    void response.body?.cancel().catch(() => undefined);
+    return null;
+  }
+  const body: unknown = parseJson(await readText(response, 'declared', 'tenant-ara'));
   if (!isRecord(body)) {
     throw new TypeError(`Beklenmeyen yanıt: ${formatValue(body)}`);
   }

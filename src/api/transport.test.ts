@@ -13,15 +13,18 @@ describe('sendRequest', () => {
   it.each<[string, RequestInit | undefined]>([
     ['a plain GET', undefined],
     ['a request that asks for cookies', { method: 'POST', body: 'x', credentials: 'include' }],
-  ])('sends no cookies with %s, and keeps the rest of the request', async (_case, init) => {
-    const seen: (RequestInit | undefined)[] = [];
-    const fetchImpl: Fetch = async (_url, given) => {
-      seen.push(given);
-      return new Response('');
-    };
-    await sendRequest(fetchImpl, 'https://velora.example/api', init);
-    expect(seen).toEqual([{ ...init, credentials: 'omit' }]);
-  });
+  ])(
+    'sends no cookies and follows no redirect with %s, and keeps the rest',
+    async (_case, init) => {
+      const seen: (RequestInit | undefined)[] = [];
+      const fetchImpl: Fetch = async (_url, given) => {
+        seen.push(given);
+        return new Response('');
+      };
+      await sendRequest(fetchImpl, 'https://velora.example/api', 'sorgula', init);
+      expect(seen).toEqual([{ ...init, credentials: 'omit', redirect: 'manual' }]);
+    },
+  );
 });
 
 describe('readText over HTTP', () => {
@@ -44,7 +47,11 @@ describe('readText over HTTP', () => {
     ['UTF-8 without a charset', 'application/json', new TextEncoder().encode(SHOP_JSON)],
   ])('reads a body in %s in its declared charset', async (_case, contentType, body) => {
     answer = { contentType, body };
-    const text = await readText(await sendRequest(fetch, url), 'declared');
+    const text = await readText(
+      await sendRequest(fetch, url, 'tenant-ara'),
+      'declared',
+      'tenant-ara',
+    );
     expect(text).toBe(SHOP_JSON);
   });
 
@@ -53,6 +60,7 @@ describe('readText over HTTP', () => {
       contentType: 'application/json; charset=ISO-8859-9',
       body: new TextEncoder().encode(SHOP_JSON),
     };
-    expect(await readText(await sendRequest(fetch, url), 'utf-8')).toBe(SHOP_JSON);
+    const response = await sendRequest(fetch, url, 'sorgula');
+    expect(await readText(response, 'utf-8', 'sorgula')).toBe(SHOP_JSON);
   });
 });

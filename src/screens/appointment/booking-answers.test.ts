@@ -1,3 +1,5 @@
+import { clientAnswering } from '@/test-support/fake-lookup-api';
+
 import {
   calendarTitle,
   errorBusinessName,
@@ -107,5 +109,30 @@ describe('records and names', () => {
     expect([calendarTitle(tenant), summaryBusinessName(tenant), errorBusinessName(tenant)]).toEqual(
       [title, summary, error],
     );
+  });
+});
+
+describe('numbers past 2^53, read through the client', () => {
+  it.each<[string, string, string]>([
+    ['a 20-digit tracking code', '12345678901234567891', '12345678901234567891'],
+    ['a tracking code of 2^53 + 1', '9007199254740993', '9007199254740993'],
+  ])('shows %s as the service wrote it', async (_case, written, shown) => {
+    const client = clientAnswering({
+      status: 200,
+      body: `{"success":true,"tracking_code":${written}}`,
+    });
+    const answer = await client.createAppointment('2025-03-07', 'A', '5321234567', 1, 4, '09:30');
+    expect(readBookingOutcome(answer)).toEqual({ ok: true, trackingCode: shown });
+  });
+
+  it('refuses a staff or service id past 2^53 as one it cannot book with', async () => {
+    const client = clientAnswering({
+      status: 200,
+      body: '{"success":true,"data":[{"id":9007199254740993,"name":"Ali"},{"id":7,"name":"Can"}]}',
+    });
+    expect((await client.getStaff()).map(readChoice)).toEqual([
+      { id: undefined, name: 'Ali' },
+      { id: 7, name: 'Can' },
+    ]);
   });
 });

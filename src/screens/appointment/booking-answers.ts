@@ -13,7 +13,8 @@ export function readChoice(record: unknown): Choice {
   const id = isRecord(record) ? record.id : undefined;
   const name = isRecord(record) ? textOf(record.name) : undefined;
   return {
-    id: typeof id === 'number' && Number.isInteger(id) ? id : undefined,
+    // Past 2^53 a double is not the id the service meant; such an id arrives as text and is refused.
+    id: typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined,
     name: name ?? '',
   };
 }

@@ -1,3 +1,6 @@
+import { ApiService } from '@/api/api-service';
+import { createHttpClient } from '@/api/http';
+import type { ServerRecord } from '@/api/types';
 import { lookupStrings as t } from '@/strings';
 
 import { readAppointment } from './lookup-record';
@@ -42,5 +45,30 @@ describe('readAppointment', () => {
       date: '',
       time: '09:30:00',
     });
+  });
+});
+
+describe('a lookup id past 2^53', () => {
+  it('is sent back for cancellation as the service wrote it', async () => {
+    const sent: string[] = [];
+    const fetchImpl = async (_url: string, init?: RequestInit) => {
+      if (init?.method === 'POST') {
+        sent.push(String(init.body));
+        return new Response('{"success":true}', {
+          headers: { 'Content-Type': 'application/json' },
+        });
+      }
+      return new Response('{"success":true,"data":[{"id":9007199254740993,"status":"pending"}]}', {
+        headers: { 'Content-Type': 'application/json' },
+      });
+    };
+    const client = new ApiService(createHttpClient(fetchImpl), 'randevu.example');
+    const found = (await client.createAppointmentSearch('ABC123', '5321234567')) as {
+      data: ServerRecord[];
+    };
+    const { appointmentId } = readAppointment(found.data[0]);
+    expect(appointmentId).toBe('9007199254740993');
+    await client.updateAppointmentStatus(appointmentId);
+    expect(sent).toEqual(['{"appointment_id":"9007199254740993","status":"cancel_requested"}']);
   });
 });
