@@ -89,7 +89,7 @@ function createBooking(ctx: Context, tenant: Tenant): Reply {
   if (customerName.length > 100) return refuse('Ad soyad en fazla 100 karakter olabilir.');
   const customerPhone = text(fields.customer_phone);
   if (customerPhone === undefined || !isPhone(customerPhone)) {
-    return refuse('Lütfen geçerli bir telefon numarası girin: 10 ya da başında 0 ile 11 rakam.');
+    return refuse('Lütfen geçerli bir telefon numarası girin.');
   }
 
   const day = parseIsoDay(text(fields.appointment_date) ?? '');
