@@ -6,7 +6,7 @@
 import { router, useLocalSearchParams, useNavigation, type Href } from 'expo-router';
 
 import { appointmentStrings } from '@/strings';
-import { tenantFromCode } from '@/tenant-from-code';
+import { tenantOfServiceLink } from '@/tenant-from-code';
 
 export const routes = {
   home: '/',
@@ -97,23 +97,12 @@ export function useErrorParams(): ErrorParams {
   };
 }
 
-/** The host (and port) of a link, as written: the text between its scheme and its path. */
-function linkHost(link: string): string {
-  const rest = link.replace(/^[a-z][a-z\d+.-]*:\/\//i, '');
-  return rest.split(/[/?#]/, 1)[0];
-}
-
 /**
  * Where the app goes for a link the system hands it (a QR code read by the phone's own camera app,
- * a link tapped in a browser): the booking screen of the business the link names, else home. The
- * service's own site, bare or under www, names no business, although its first label would pass
- * for one ("randevu", "www").
+ * a link tapped in a browser): the booking screen of the business the link names, else home.
  */
 export function pathForSystemLink(link: string, serviceDomain: string): string {
-  const host = linkHost(link).toLowerCase();
-  const domain = serviceDomain.toLowerCase();
-  if (host === domain || host === `www.${domain}`) return routes.home;
-  const tenant = tenantFromCode(link, serviceDomain);
+  const tenant = tenantOfServiceLink(link, serviceDomain);
   // A host label needs no escaping in a query.
   return tenant === null ? routes.home : `${routes.appointment}?tenant=${tenant}`;
 }

@@ -14,8 +14,6 @@ describe('tenantFromCode', () => {
     ['a bare label, capitals kept', 'Kuafor-ALI', 'Kuafor-ALI'],
     ['a bare single character', 'a', 'a'],
     ['a 63-character label', 'a'.repeat(63), 'a'.repeat(63)],
-    ['the domain without a tenant in front', `https://${DOMAIN}/x`, 'randevu'],
-    ['both schemes, https:// removed first', `hthttps://tp://ali.${DOMAIN}`, 'ali'],
   ])('takes %s', (_case, raw, expected) => {
     expect(tenantFromCode(raw, DOMAIN)).toBe(expected);
   });
@@ -32,6 +30,11 @@ describe('tenantFromCode', () => {
     ['an underscore', 'kuafor_ali'],
     ['a missing raw text', undefined],
     ['a scheme that is not removed', `ftp://ali.${DOMAIN}`],
+    // The site itself is no business, though its first label ("randevu") would pass for one.
+    ['the domain without a tenant in front', `https://${DOMAIN}/x`],
+    ['schemes run together', `hthttps://tp://ali.${DOMAIN}`],
+    ['another site that names the domain in its path', `https://evil.example/?to=ali.${DOMAIN}`],
+    ['another site under a name ending like a tenant host', `https://ali.${DOMAIN}.evil.example/`],
   ])('ignores %s', (_case, raw) => {
     expect(tenantFromCode(raw, DOMAIN)).toBeNull();
   });
