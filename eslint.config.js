@@ -60,6 +60,37 @@ module.exports = defineConfig([
     },
   },
   {
+    // The journeys and the benchmark share their browser steps and the sandbox's control client
+    // through testing/ and sandbox/, never through each other; the journeys take from scripts/
+    // only what builds and serves the app.
+    files: ['e2e/**', 'scripts/**', 'testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './scripts/bench',
+              from: './e2e',
+              message: 'Share it through testing/ or sandbox/.',
+            },
+            {
+              target: './e2e',
+              from: './scripts',
+              except: ['./web-build.ts', './static-server.ts'],
+              message: 'Share it through testing/ or sandbox/.',
+            },
+            {
+              target: './testing',
+              from: ['./e2e', './scripts'],
+              message: 'testing/ serves the journeys and the scripts alike and imports neither.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Screens take their colours from the theme.
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

@@ -10,8 +10,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { bookingDay, tapDay } from './booking-day';
 import { openPage, suiteBrowser } from './harness';
+import { bookingDay, tapDay } from '../testing/booking-steps';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 

@@ -3,8 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { bookingDay, expectBookedCode, fillSheet, openFromSearch, tapDay } from './booking-day';
-import { appUrl, openPage, sandbox, serviceDomain, suiteBrowser } from './harness';
+import { appUrl, openPage, sandbox, sandboxOrigin, serviceDomain, suiteBrowser } from './harness';
+import {
+  bookingDay,
+  expectBookedCode,
+  fillSheet,
+  openFromSearch,
+  tapDay,
+} from '../testing/booking-steps';
 
 // The booking service takes its time over a booking: the customer must be able to leave the
 // loading dialog (no request has a time limit), and a booking made meanwhile must still reach them.
@@ -53,7 +59,7 @@ async function expectSheetFilled(page: Page) {
 /** The summary of the late answer, whose code finds the one booking the customer made. */
 async function expectLateSummary(page: Page) {
   await page.getByText('Tebrikler!').waitFor({ timeout: DELAY_MS + 10_000 });
-  await expectBookedCode(page, PHONE, SLOT);
+  await expectBookedCode(page, sandboxOrigin, PHONE, SLOT);
 
   const tenantHost = `${TENANT}.${serviceDomain}`;
   const bookings = (await sandbox.requests()).filter(

@@ -4,8 +4,14 @@ import { describe, it } from 'node:test';
 import { format } from 'date-fns/format';
 import type { Page } from 'playwright-core';
 
-import { bookingDay, expectBookedCode, fillSheet, openFromSearch, tapDay } from './booking-day';
-import { appUrl, openPage, sandbox, serviceDomain, suiteBrowser } from './harness';
+import { appUrl, openPage, sandbox, sandboxOrigin, serviceDomain, suiteBrowser } from './harness';
+import {
+  bookingDay,
+  expectBookedCode,
+  fillSheet,
+  openFromSearch,
+  tapDay,
+} from '../testing/booking-steps';
 
 const TENANT = 'kuafor-ali';
 const TENANT_HOST = `${TENANT}.${serviceDomain}`;
@@ -57,7 +63,7 @@ describe('booking on the web build', () => {
 
     await page.getByText('Tebrikler!').waitFor();
     await page.getByText(format(day, 'dd.MM.yyyy')).waitFor();
-    await expectBookedCode(page, PHONE, SLOT);
+    await expectBookedCode(page, sandboxOrigin, PHONE, SLOT);
 
     // Services, staff, today's slots, one query per change, and the booking: nothing more.
     const date = format(day, 'yyyy-MM-dd');

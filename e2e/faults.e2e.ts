@@ -5,13 +5,14 @@ import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
 import type { Page, Request } from 'playwright-core';
 
-import { bookingDay, fillSheet, tapDay } from './booking-day';
-import { openPage, pageLogs, sandbox, type SandboxFault, suiteBrowser } from './harness';
+import { openPage, pageLogs, sandbox, suiteBrowser } from './harness';
+import type { FaultRequest } from '../sandbox/control-client';
+import { bookingDay, fillSheet, tapDay } from '../testing/booking-steps';
 
 // Each journey tells the sandbox to misbehave for one request, checks what the page makes of it,
 // and then repeats the same action to show that the page still works once the fault is over.
 
-type FaultKind = SandboxFault['kind'];
+type FaultKind = FaultRequest['kind'];
 
 const TENANT = 'kuafor-ali';
 const PHONE = '5321234567';
@@ -25,7 +26,7 @@ const DELAY_MS = 3000;
 // "close" fault lasts until the journey clears it.
 const CLOSE_TIMES = 10;
 
-function fault(path: string, kind: FaultKind, message?: string): SandboxFault {
+function fault(path: string, kind: FaultKind, message?: string): FaultRequest {
   return {
     path,
     kind,

@@ -4,10 +4,10 @@
  */
 import { after, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import type { LoggedRequest } from '../sandbox/control';
-import { findChromium, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
+import { controlClient } from '../sandbox/control-client';
+import { launchChromium } from '../testing/chromium';
 
 function required(name: string): string {
   const value = process.env[name];
@@ -24,12 +24,6 @@ export function appUrl(path = '/'): string {
   return new URL(path, appOrigin).toString();
 }
 
-function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-  return chromium.launch({ executablePath, headless: true, args: QUIET_CHROMIUM_FLAGS });
-}
-
 /**
  * Registers a suite's hooks: one Chromium for its journeys, closed after them, and the sandbox put
  * back to its seed (bookings, faults, request log) before each journey. Call it inside `describe`;
@@ -38,7 +32,7 @@ function launchBrowser(): Promise<Browser> {
 export function suiteBrowser(): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await launchBrowser();
+    browser = await launchChromium();
   });
   after(() => browser?.close());
   beforeEach(() => sandbox.reset());
@@ -72,36 +66,5 @@ export async function openPage(browser: Browser, path = '/'): Promise<Page> {
   return page;
 }
 
-export interface SandboxFault {
-  path: string;
-  tenant?: string;
-  method?: string;
-  kind: 'status500' | 'status422' | 'status404' | 'html200' | 'truncated' | 'delay' | 'close';
-  message?: string;
-  delayMs?: number;
-  times?: number;
-}
-
-/** One entry of the sandbox's request log. */
-export type SandboxRequest = LoggedRequest;
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${sandboxOrigin}/__sandbox/${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`sandbox ${method} ${path}: ${response.status}`);
-  const text = await response.text();
-  return text ? (JSON.parse(text) as unknown) : null;
-}
-
 /** The sandbox's control interface: seed data, misbehaviour per request, the request log. */
-export const sandbox = {
-  reset: () => control('POST', 'reset'),
-  addFault: (fault: SandboxFault) => control('POST', 'faults', fault),
-  clearFaults: () => control('DELETE', 'faults'),
-  requests: async () => ((await control('GET', 'requests')) as { data: SandboxRequest[] }).data,
-  clearRequests: () => control('DELETE', 'requests'),
-  tokens: () => control('GET', 'tokens'),
-};
+export const sandbox = controlClient(sandboxOrigin);

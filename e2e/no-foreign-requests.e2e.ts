@@ -12,12 +12,12 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { ZXING_WASM_SHA256 } from 'barcode-detector/pure';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 
-import { bookingDay, tapDay } from './booking-day';
 import { appOrigin, appUrl, openPage, sandbox, serviceDomain, suiteBrowser } from './harness';
-import { findChromium, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
+import { bookingDay, tapDay } from '../testing/booking-steps';
+import { launchChromium } from '../testing/chromium';
 
 /** The main host and every tenant's host under it (kuafor-ali.localhost:PORT). */
 function allowedHost(url: URL): boolean {
@@ -177,18 +177,11 @@ describe('the QR scanner of the web build, with a camera', () => {
   before(async () => {
     // The link a business prints: its own host on the service's domain.
     await qrCodeVideo(video, `http://kuafor-ali.${serviceDomain}/randevu`);
-    const executablePath = findChromium();
-    assert.ok(executablePath, 'Chromium not found');
-    camera = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        ...QUIET_CHROMIUM_FLAGS,
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
+    camera = await launchChromium([
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ]);
   });
   after(async () => {
     await camera?.close();

@@ -8,9 +8,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
-import { findChromium } from '../scripts/chromium';
 import { serveStatic } from '../scripts/static-server';
 import { buildWeb, freePort } from '../scripts/web-build';
+import { findChromium } from '../testing/chromium';
 
 function journeyFiles(args: string[]): string[] {
   if (args.length) return args.map((file) => resolve(file));

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { decodePng, type Pixels } from '../scripts/png';
+import { decodePng, type Pixels } from '../testing/png';
 
 const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
 

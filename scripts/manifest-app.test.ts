@@ -9,8 +9,8 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import { colors } from '@/theme/colors';
 import { plusJakartaSans, poppins } from '@/theme/typography';
 
-import { decodePng } from './png';
 import { defaultAndroidProject } from './prebuild-android';
+import { decodePng } from '../testing/png';
 
 const PREBUILD_MS = 180_000;
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];

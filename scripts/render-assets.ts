@@ -8,9 +8,9 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { findChromium, QUIET_CHROMIUM_FLAGS } from './chromium';
+import { launchChromium } from '../testing/chromium';
 
 const ASSETS = join(__dirname, '..', 'assets');
 export const LOGO_SOURCE = join(ASSETS, 'logo.svg');
@@ -52,13 +52,6 @@ async function renderGuide(browser: Browser): Promise<void> {
       '<span><span class="pageNumber"></span> / <span class="totalPages"></span></span></div>',
   });
   await page.close();
-}
-
-/** Headless Chromium for the renderers (Debian's or CHROMIUM_PATH's). */
-export async function launchChromium(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return chromium.launch({ executablePath, headless: true, args: QUIET_CHROMIUM_FLAGS });
 }
 
 async function main(): Promise<void> {

@@ -6,7 +6,6 @@ import type { ExpoConfig } from 'expo/config';
 import { colors } from '@/theme/colors';
 
 import appConfig from '../app.config';
-import { decodePng, type Pixels } from './png';
 import { LOGO_SOURCE } from './render-assets';
 import {
   ADAPTIVE_FOREGROUND,
@@ -23,6 +22,7 @@ import {
   SPLASH,
   WEB_APP_ICONS,
 } from './render-icons';
+import { decodePng, type Pixels } from '../testing/png';
 
 const ROOT = join(__dirname, '..');
 const STALE = 'run `npm run app-icons` after changing assets/logo.svg';

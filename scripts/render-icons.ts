@@ -17,9 +17,10 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { launchChromium, LOGO_SOURCE } from './render-assets';
+import { LOGO_SOURCE } from './render-assets';
 import { WEB_ICONS } from './web-build';
 import { lightScheme } from '../src/theme/scheme.generated';
+import { launchChromium } from '../testing/chromium';
 
 const ROOT = join(__dirname, '..');
 const APP_ICON_DIR = join(ROOT, 'assets', 'app-icon');

@@ -9,10 +9,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import { startSandbox } from '../../sandbox/server';
-import { findChromium, QUIET_CHROMIUM_FLAGS } from '../chromium';
+import { findChromium, launchChromium } from '../../testing/chromium';
 import { serveStatic } from '../static-server';
 import { buildWeb, freePort } from '../web-build';
 import { BLANK_TEXT, createBlankApp } from './blank-app';
@@ -48,8 +46,8 @@ async function exportBuilds(scratch: string, blankDir: string, serviceDomain: st
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath)
+  // Checked before the builds, which take minutes.
+  if (!findChromium())
     throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
   const scratch = mkdtempSync(join(tmpdir(), 'velora-bench-'));
   const blankDir = createBlankApp(ROOT);
@@ -59,11 +57,7 @@ async function main(): Promise<void> {
   const service = await startSandbox({ port });
   const appServer = await serveStatic(dirs.appWeb);
   const blankServer = await serveStatic(dirs.blankWeb);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: QUIET_CHROMIUM_FLAGS,
-  });
+  const browser = await launchChromium();
   try {
     console.log(`Timing start-up, ${RUNS} interleaved pairs…`);
     const startup = await measureStartup(

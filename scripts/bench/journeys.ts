@@ -1,21 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { bookingDay, tapDay } from '../../e2e/booking-day';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-}
-
-async function control(sandboxOrigin: string, method: string, path: string): Promise<unknown> {
-  const response = await fetch(`${sandboxOrigin}/__sandbox/${path}`, { method });
-  const text = await response.text();
-  return text ? (JSON.parse(text) as unknown) : null;
-}
-
-async function requestsSent(sandboxOrigin: string): Promise<LoggedRequest[]> {
-  return ((await control(sandboxOrigin, 'GET', 'requests')) as { data: LoggedRequest[] }).data;
-}
+import { controlClient } from '../../sandbox/control-client';
+import { bookingDay, tapDay } from '../../testing/booking-steps';
 
 async function phonePage(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -37,7 +23,8 @@ async function cardsMounted(browser: Browser, appOrigin: string): Promise<number
 
 /** One booking from the booking screen: services, staff, slots and the booking itself. */
 async function bookingRequests(browser: Browser, appOrigin: string, sandboxOrigin: string) {
-  await control(sandboxOrigin, 'POST', 'reset');
+  const sandbox = controlClient(sandboxOrigin);
+  await sandbox.reset();
   const page = await phonePage(browser, `${appOrigin}/appointment?tenant=kuafor-ali`);
   await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor({ timeout: 30_000 });
   await tapDay(page, bookingDay());
@@ -48,19 +35,20 @@ async function bookingRequests(browser: Browser, appOrigin: string, sandboxOrigi
   await page.getByLabel('Telefon Numarası').fill('5320000000');
   await page.getByText('RANDEVUYU TAMAMLA').click();
   await page.getByText('RANDEVU TAKİP KODU').waitFor({ timeout: 30_000 });
-  const requests = await requestsSent(sandboxOrigin);
+  const requests = await sandbox.requests();
   await page.context().close();
   return requests;
 }
 
 async function lookupRequests(browser: Browser, appOrigin: string, sandboxOrigin: string) {
-  await control(sandboxOrigin, 'POST', 'reset');
+  const sandbox = controlClient(sandboxOrigin);
+  await sandbox.reset();
   const page = await phonePage(browser, `${appOrigin}/randevularim`);
   await page.getByPlaceholder('Örn: 1ABC23').fill('DEMO42');
   await page.getByPlaceholder('5xx xxx xxxx').fill('5321234567');
   await page.getByText('SORGULA', { exact: true }).click();
   await page.getByText('Beklemede').waitFor({ timeout: 30_000 });
-  const requests = await requestsSent(sandboxOrigin);
+  const requests = await sandbox.requests();
   await page.context().close();
   return requests;
 }

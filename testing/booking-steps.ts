@@ -1,7 +1,8 @@
 /**
- * The steps of a booking that several journeys (and the benchmark) share: the day they book on, how
- * a customer picks it, reaches the booking screen from the search and fills the sheet, and the
- * check of the summary's tracking code. Shared so they cannot drift apart.
+ * The steps of a booking that the journeys and the benchmark share: the day they book on, how a
+ * customer picks it, reaches the booking screen from the search and fills the sheet, and the check
+ * of the summary's tracking code. Shared so they cannot drift apart; they need a browser page and,
+ * for the check, the sandbox's address, nothing of either caller's set-up.
  */
 import assert from 'node:assert/strict';
 
@@ -34,17 +35,20 @@ export async function tapDay(page: Page, day: Date): Promise<void> {
 }
 
 /**
- * The tracking code on the summary page, checked against the service: a lookup with it and the
- * customer's phone finds the booking at `slot`.
+ * The tracking code on the summary page, checked against the sandbox at `sandboxOrigin`: a lookup
+ * with it and the customer's phone finds the booking at `slot`.
  */
-export async function expectBookedCode(page: Page, phone: string, slot: string): Promise<string> {
+export async function expectBookedCode(
+  page: Page,
+  sandboxOrigin: string,
+  phone: string,
+  slot: string,
+): Promise<string> {
   const code =
     (await page
       .getByText(/^[A-Z0-9]{5,}$/)
       .last()
       .textContent()) ?? '';
-  // Imported here: the harness needs the journeys' environment, which the benchmark has not.
-  const { sandboxOrigin } = await import('./harness');
   const lookup = await fetch(
     `${sandboxOrigin}/api/sorgula?customer_phone=${phone}&tracking_code=${code}`,
   );

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { chromium, type Browser } from 'playwright-core';
+
 /** Debian's Chromium (or the one CHROMIUM_PATH names); browsers are never downloaded. */
 export function findChromium(): string | null {
   const given = process.env.CHROMIUM_PATH;
@@ -17,7 +19,7 @@ export function findChromium(): string | null {
 }
 
 /** Flags that keep Chromium from reaching out to the network on its own. */
-export const QUIET_CHROMIUM_FLAGS = [
+const QUIET_CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -25,3 +27,17 @@ export const QUIET_CHROMIUM_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * A headless Chromium (Debian's or CHROMIUM_PATH's) with the quiet flags and any of the caller's;
+ * fails with a clear message when there is none.
+ */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...QUIET_CHROMIUM_FLAGS, ...extraArgs],
+  });
+}
