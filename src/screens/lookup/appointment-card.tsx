@@ -18,11 +18,11 @@ interface AppointmentCardProps {
   onRequestCancel: (appointmentId: string) => void;
 }
 
-function statusIndicator(word: string) {
+function _statusIndicator(word: string) {
   return <View testID="status-bar" style={[styles.bar, { backgroundColor: barColorFor(word) }]} />;
 }
 
-function statusBadge(word: string) {
+function _statusBadge(word: string) {
   const { label, color } = badgeFor(word);
   return (
     <View style={[styles.badge, { backgroundColor: tint(color, '1A') }]}>
@@ -31,7 +31,7 @@ function statusBadge(word: string) {
   );
 }
 
-function infoRow(icon: IconName, text: string) {
+function _infoRow(icon: IconName, text: string) {
   return (
     <View style={styles.infoRow}>
       <AppIcon
@@ -46,7 +46,7 @@ function infoRow(icon: IconName, text: string) {
   );
 }
 
-function buildCancelButton(appointmentId: string, onRequestCancel: (id: string) => void) {
+function _buildCancelButton(appointmentId: string, onRequestCancel: (id: string) => void) {
   return (
     <Button
       mode="outlined"
@@ -63,7 +63,7 @@ function buildCancelButton(appointmentId: string, onRequestCancel: (id: string) 
   );
 }
 
-function buildStatusFooter() {
+function _buildStatusFooter() {
   return (
     <View style={[styles.footer, { backgroundColor: tint(statusColors.cancelRequested, '1A') }]}>
       <Text style={styles.footerText}>{lookupStrings.cancelFooter}</Text>
@@ -78,21 +78,21 @@ export function AppointmentCard({ record, onRequestCancel }: AppointmentCardProp
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        {statusIndicator(appointment.statusWord)}
+        {_statusIndicator(appointment.statusWord)}
         <View style={styles.details}>
           <Text style={styles.title}>{appointment.serviceName}</Text>
-          {infoRow('calendar-blank', appointment.date)}
-          {infoRow('clock-outline', appointment.time)}
-          {infoRow('account', appointment.staffName)}
+          {_infoRow('calendar-blank', appointment.date)}
+          {_infoRow('clock-outline', appointment.time)}
+          {_infoRow('account', appointment.staffName)}
         </View>
-        {statusBadge(appointment.statusWord)}
+        {_statusBadge(appointment.statusWord)}
       </View>
       {extra === 'cancel' ? (
         <View style={styles.cancelArea}>
-          {buildCancelButton(appointment.appointmentId, onRequestCancel)}
+          {_buildCancelButton(appointment.appointmentId, onRequestCancel)}
         </View>
       ) : null}
-      {extra === 'footer' ? buildStatusFooter() : null}
+      {extra === 'footer' ? _buildStatusFooter() : null}
     </View>
   );
 }

@@ -18,12 +18,12 @@ export type LookupFieldProps = Omit<
   ref?: Ref<TextInput>;
 };
 
-function buildInputLabel(label: string) {
+function _buildInputLabel(label: string) {
   return <Text style={styles.label}>{label}</Text>;
 }
 
 /** The shared look of both fields: filled light grey, the border lit while the field has focus. */
-function inputDecoration(focused: boolean) {
+function _inputDecoration(focused: boolean) {
   return [styles.frame, focused ? styles.frameFocused : null];
 }
 
@@ -32,8 +32,8 @@ export function LookupField({ label, hint, icon, onFocus, onBlur, ...input }: Lo
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
-      {buildInputLabel(label)}
-      <View style={inputDecoration(focused)}>
+      {_buildInputLabel(label)}
+      <View style={_inputDecoration(focused)}>
         <AppIcon
           name={icon}
           size={22}
