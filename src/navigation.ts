@@ -5,6 +5,7 @@
  */
 import { router, useLocalSearchParams, useNavigation, type Href } from 'expo-router';
 
+import { wellFormed } from '@/api/well-formed';
 import { appointmentStrings } from '@/strings';
 import { tenantOfServiceLink } from '@/tenant-from-code';
 
@@ -40,7 +41,7 @@ export type ErrorParams = {
 export function appointmentHref(tenant: string | undefined): Href {
   return tenant === undefined
     ? routes.appointment
-    : { pathname: routes.appointment, params: { tenant } };
+    : { pathname: routes.appointment, params: { tenant: wellFormed(tenant) } };
 }
 
 /**
@@ -50,7 +51,8 @@ export function appointmentHref(tenant: string | undefined): Href {
  */
 function encodedOnceMore<T extends Record<string, string>>(params: T): T {
   const encoded: Record<string, string> = {};
-  for (const [key, value] of Object.entries(params)) encoded[key] = encodeURIComponent(value);
+  for (const [key, value] of Object.entries(params))
+    encoded[key] = encodeURIComponent(wellFormed(value));
   return encoded as T;
 }
 

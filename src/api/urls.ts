@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import { isHostLabel } from './host-label';
+import { wellFormed } from './well-formed';
 
 const LOOPBACK = /^(localhost|127\.0\.0\.1)(:\d+)?$/i;
 
@@ -33,10 +34,13 @@ export function loginUrl(domain: string): string {
   return `${serviceOrigin(domain)}/login`;
 }
 
-/** Appends query parameters in insertion order, each percent-encoded (a blank becomes %20). */
+/**
+ * Appends query parameters in insertion order, each percent-encoded (a blank becomes %20), a lone
+ * surrogate as U+FFFD (encodeURIComponent throws on one).
+ */
 export function withQuery(url: string, query: Record<string, string>): string {
   const pairs = Object.entries(query).map(
-    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(wellFormed(value))}`,
   );
   return pairs.length ? `${url}?${pairs.join('&')}` : url;
 }

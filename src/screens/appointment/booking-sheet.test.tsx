@@ -190,6 +190,19 @@ describe('submitting a booking', () => {
     expect(screen.getByText('Dükkan arama')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a lone high half', 'AB\ud800X', 'AB\ufffdX'],
+    ['a lone low half', '\udc00AB', '\ufffdAB'],
+  ])('opens the summary for a tracking code with %s', async (_case, code, shown) => {
+    const { app } = await openBooking({ success: true, tracking_code: code });
+    await openSheet('14:00');
+    chooseService('Saç Kesimi');
+    fill('Mert Aydın', '5321234567');
+    await confirm();
+    expect(stackOf(app)).toEqual(['index', 'shop_finder', 'booking_summary']);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
   it('shows the loading dialog until the answer arrives', async () => {
     const { api } = await openBooking();
     let answer: (value: unknown) => void = () => undefined;
@@ -216,6 +229,12 @@ describe('submitting a booking', () => {
       'a message with percent signs',
       { success: false, message: '%50 kapora, %20 indirim, %2B fark' },
       '%50 kapora, %20 indirim, %2B fark',
+    ],
+    // A lone surrogate cannot travel in an address: it arrives replaced, and the page opens.
+    [
+      'a message with a lone surrogate',
+      { success: false, message: 'Saat \ud800 dolu' },
+      'Saat \ufffd dolu',
     ],
     [
       'an answer that is not a record',

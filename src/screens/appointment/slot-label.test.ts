@@ -14,6 +14,10 @@ describe('slotLabel', () => {
     [930, '930'],
     [{ hour: '10:00' }, ''],
     [{ time: ['09:30'] }, '[09:3'],
+    // Five characters, not five UTF-16 units: the emoji stays whole.
+    ['9:30🕘', '9:30🕘'],
+    [{ time: '9:30🕘:00' }, '9:30🕘'],
+    ['\ud83d9:30', '\ufffd9:30'],
   ])('%j gives %j', (entry, label) => {
     expect(slotLabel(entry)).toBe(label);
   });

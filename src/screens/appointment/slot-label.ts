@@ -1,4 +1,5 @@
 import { isRecord } from '@/api/types';
+import { firstCodePoints } from '@/api/well-formed';
 import { formatValue } from '@/log';
 
 const LABEL_LENGTH = 5;
@@ -6,7 +7,8 @@ const LABEL_LENGTH = 5;
 /**
  * The text a slot cell shows and the booking sends back: the entry's start time cut to five
  * characters, so "09:30:00" becomes 09:30 while "9:30" stays as it is. An entry is either the text
- * itself or a record whose "time" holds it.
+ * itself or a record whose "time" holds it. Characters are counted in code points: cut in UTF-16
+ * units, "9:30🕘" would keep half the emoji, a text no address can carry.
  */
 export function slotLabel(entry: unknown): string {
   const source = isRecord(entry) ? entry.time : entry;
@@ -16,7 +18,7 @@ export function slotLabel(entry: unknown): string {
       : source === undefined || source === null
         ? ''
         : formatValue(source);
-  return text.length > LABEL_LENGTH ? text.slice(0, LABEL_LENGTH) : text;
+  return firstCodePoints(text, LABEL_LENGTH);
 }
 
 /** Cuts the labels into rows of the grid, left to right and top to bottom, in list order. */
