@@ -97,6 +97,8 @@ describe('sendRequest', () => {
       'çalışma ortamının izlediği bir yönlendirme',
     ],
     ['a 301', { status: 301 }, 'HTTP 301'],
+    // The phone's fetch, told not to follow, reports the 3xx itself as `redirected`.
+    ['the phone’s unfollowed 307', { redirected: true, status: 307 }, 'HTTP 307'],
   ])('refuses %s and says so', async (_case, answer, said) => {
     const response = { type: 'basic', redirected: false, body: null, ...answer } as Response;
     await expect(

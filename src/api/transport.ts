@@ -61,15 +61,17 @@ export async function sendRequest(
   // its cookies unless told otherwise: the service is sent none, and what it sets is not kept.
   const response = await fetchImpl(url, { ...init, credentials: 'omit', redirect: 'manual' });
   const opaque = response.type === 'opaqueredirect';
-  // `redirected`: a runtime that followed one in spite of 'manual'.
-  if (opaque || response.redirected || (response.status >= 300 && response.status <= 399)) {
+  const redirectStatus = response.status >= 300 && response.status <= 399;
+  // The phone's fetch marks its unfollowed 3xx as `redirected`; with a 2xx it means a runtime
+  // that followed a redirect in spite of 'manual'.
+  if (opaque || redirectStatus || response.redirected) {
     void response.body?.cancel().catch(() => undefined);
-    const status = opaque
-      ? // A browser hides a manual redirect's status and target from the page.
-        `tarayıcının gizlediği bir yönlendirme (durum ${response.status})`
-      : response.redirected
-        ? 'çalışma ortamının izlediği bir yönlendirme'
-        : `HTTP ${response.status}`;
+    const status = redirectStatus
+      ? `HTTP ${response.status}`
+      : opaque
+        ? // A browser hides a manual redirect's status and target from the page.
+          `tarayıcının gizlediği bir yönlendirme (durum ${response.status})`
+        : 'çalışma ortamının izlediği bir yönlendirme';
     const message = `Yönlendirme izlenmedi (${kind}): ${status}`;
     log(`⚠️ ${message}`);
     throw new RefusedAnswer(message);
