@@ -44,31 +44,56 @@ const shellPlugins: PluginEntry[] = [
 ];
 
 /**
- * Push: the path of the Firebase project's google-services.json comes from outside the repo
- * (an EAS file variable on build servers, any local path otherwise). The Firebase app plugin
- * copies it and applies the Google services Gradle plugin, and fails without it; so without the
- * file that plugin is left out, prebuild still works, and the app starts with no push project
- * (start-up logs it). An EAS build must not ship that way unnoticed.
+ * Push: the Firebase project's configuration files, google-services.json for Android and
+ * GoogleService-Info.plist for iOS, come from outside the repo (EAS file variables on build
+ * servers, any local path otherwise). plugins/with-firebase-app applies the Firebase app plugin's
+ * steps for each platform whose file is given (they fail without it); without the file prebuild
+ * still works, and the app starts with no push project (start-up logs it). An EAS build must not
+ * ship that way unnoticed, so it refuses to start without the file of the platform it builds.
  */
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
-if (!googleServicesFile && process.env.EAS_BUILD === 'true') {
-  throw new Error('GOOGLE_SERVICES_JSON is not set: the build would have no push notifications.');
+const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST?.trim() || undefined;
+if (process.env.EAS_BUILD === 'true') {
+  const building = process.env.EAS_BUILD_PLATFORM;
+  if (building !== 'ios' && !googleServicesFile) {
+    throw new Error('GOOGLE_SERVICES_JSON is not set: the build would have no push notifications.');
+  }
+  if (building !== 'android' && !googleServicesPlist) {
+    throw new Error(
+      'GOOGLE_SERVICES_PLIST is not set: the build would have no push notifications.',
+    );
+  }
 }
+/**
+ * The APNs environment of the aps-environment entitlement: the sandbox for development builds
+ * (signed for development), the production service for every build signed for distribution
+ * (internal preview builds too).
+ */
+const apsEnvironment =
+  process.env.EAS_BUILD_PROFILE && process.env.EAS_BUILD_PROFILE !== 'development'
+    ? 'production'
+    : 'development';
 // The id must stay CHANNEL_ID of src/shell/push/setup-notifications.ts.
 const NOTIFICATION_CHANNEL = 'high_importance_channel';
 const pushPlugins: PluginEntry[] = [
-  ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
+  './plugins/with-firebase-app',
   '@react-native-firebase/messaging',
-  // The small icon (a white silhouette: Android draws only its alpha, so a full-colour picture
-  // becomes a white square) and the accent colour of the notifications the push service draws
-  // itself. The plugin writes the drawable and the colour. It is given the channel too: without
-  // one it removes the channel's meta-data whenever it runs after with-push-notifications.
+  // Android: the small icon (a white silhouette: Android draws only its alpha, so a full-colour
+  // picture becomes a white square) and the accent colour of the notifications the push service
+  // draws itself. The plugin writes the drawable and the colour. It is given the channel too:
+  // without one it removes the channel's meta-data whenever it runs after with-push-notifications.
+  // iOS: the aps-environment entitlement, and the remote-notification background mode, with
+  // which a data message wakes the app for the background handler. (The module itself is not
+  // linked into the iOS app: package.json's autolinking leaves it out, and the messaging library
+  // alone answers the system's notification callbacks there.)
   [
     'expo-notifications',
     {
       icon: `${APP_ICON}/notification-icon.png`,
       color: BRAND,
       defaultChannel: NOTIFICATION_CHANNEL,
+      mode: apsEnvironment,
+      enableBackgroundRemoteNotifications: true,
     },
   ],
   ['./plugins/with-push-notifications', { defaultChannelId: NOTIFICATION_CHANNEL }],
@@ -76,9 +101,9 @@ const pushPlugins: PluginEntry[] = [
 
 /**
  * Business finder: the camera for QR codes, without the microphone permission it would add by
- * default; and the service's tenant hosts, so that a business's link read by the phone's own
- * camera app opens its booking screen in the app (src/app/+native-intent.tsx). The domain's
- * default must stay that of src/settings.ts.
+ * default (and on iOS with the text of the camera prompt); and the service's tenant hosts, so
+ * that a business's link read by the phone's own camera app opens its booking screen in the app
+ * (src/app/+native-intent.tsx). The domain's default must stay that of src/settings.ts.
  */
 const serviceDomain = process.env.EXPO_PUBLIC_SERVICE_DOMAIN?.trim() || 'localhost:8787';
 // A release build made without the real domain would talk to the loopback sandbox over
@@ -87,7 +112,47 @@ if (process.env.EAS_BUILD === 'true' && /^(localhost|127\.0\.0\.1)(:\d+)?$/i.tes
   throw new Error('EXPO_PUBLIC_SERVICE_DOMAIN must name the booking service for an EAS build.');
 }
 const [serviceHost, servicePort] = serviceDomain.split(':');
-const finderPlugins: PluginEntry[] = [['expo-camera', { recordAudioAndroid: false }]];
+const CAMERA_USAGE =
+  'Velora Cep, işletmelerin QR kodlarını okutup randevu sayfalarını açmak için kameranızı kullanır.';
+const finderPlugins: PluginEntry[] = [
+  [
+    'expo-camera',
+    { cameraPermission: CAMERA_USAGE, microphonePermission: false, recordAudioAndroid: false },
+  ],
+];
+/**
+ * iOS opens a tenant host's link in the app once the service's apex domain publishes
+ * /.well-known/apple-app-site-association (npm run app-site-association writes it): a wildcard
+ * entry is checked against the domain without the wildcard. The entry takes no port: Apple's
+ * servers fetch the file over the standard https port.
+ */
+const tenantAssociatedDomains = [`applinks:*.${serviceHost}`];
+
+/**
+ * iOS's App Transport Security, the twin of Android's cleartext rule. Builds signed for
+ * distribution speak https alone. Development builds may reach a Metro server on the local
+ * network and, with EXPO_PUBLIC_DEV_PLAIN_HTTP, the sandbox under its public wildcard name (the
+ * README's DEV_HOST set-up) over http; Info.plist is one for every configuration, so the split is
+ * made here by the build's profile.
+ */
+const devPlainHttp = process.env.EXPO_PUBLIC_DEV_PLAIN_HTTP === '1';
+const appTransportSecurity =
+  apsEnvironment === 'production'
+    ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false }
+    : {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: true,
+        ...(devPlainHttp
+          ? {
+              NSExceptionDomains: {
+                [serviceHost ?? serviceDomain]: {
+                  NSIncludesSubdomains: true,
+                  NSExceptionAllowsInsecureHTTPLoads: true,
+                },
+              },
+            }
+          : {}),
+      };
 const tenantLinkFilters = [
   {
     action: 'VIEW',
@@ -101,6 +166,7 @@ const tenantLinkFilters = [
 
 /**
  * Native build properties.
+ * - iOS: the Firebase pods are built as static frameworks, as the messaging library requires.
  * - Links handed to other apps (the contact cards, map directions): from Android 11 on,
  *   canOpenURL answers false for every link whose intent the manifest does not declare among its
  *   queries. https covers WhatsApp's click-to-chat and the maps links. expo-build-properties
@@ -112,6 +178,7 @@ const buildPropertiesPlugins: PluginEntry[] = [
   [
     'expo-build-properties',
     {
+      ios: { useFrameworks: 'static' },
       android: {
         usesCleartextTraffic: false,
         manifestQueries: {
@@ -126,6 +193,35 @@ const buildPropertiesPlugins: PluginEntry[] = [
   ],
 ];
 
+/**
+ * The reasons for the required-reason APIs that React Native, its bundled libraries and the Expo
+ * modules call (each declares its own in a PrivacyInfo.xcprivacy, which the app's manifest must
+ * cover): file timestamps, the system boot time, free disk space and UserDefaults, each only for
+ * the app's own use. The app tracks nobody.
+ */
+const IOS_PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+  ],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velora Cep',
@@ -136,6 +232,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   // The launcher icon before Android 8, square and round; later ones draw the adaptive icon.
   icon: `${APP_ICON}/icon.png`,
+  ios: {
+    bundleIdentifier: 'com.velora.cep',
+    // Square and opaque: iOS cuts its own shape (scripts/render-icons.ts).
+    icon: `${APP_ICON}/ios-icon.png`,
+    // iPhone only: the pages are laid out for a phone held upright. An iPad runs the app in its
+    // iPhone window; an iPad layout (rotation, split view, wider grids) is not built.
+    supportsTablet: false,
+    googleServicesFile: googleServicesPlist,
+    associatedDomains: tenantAssociatedDomains,
+    // The app's only cryptography is the system's HTTPS: exempt, so no export compliance
+    // questions at each upload.
+    config: { usesNonExemptEncryption: false },
+    infoPlist: {
+      // Turkish is the app's one language: the system's own texts in the app (the permission
+      // prompts' buttons, the share sheet, text editing menus) follow it on any phone.
+      CFBundleDevelopmentRegion: 'tr',
+      CFBundleLocalizations: ['tr'],
+      // canOpenURL answers false for every scheme not listed here. WhatsApp's and the maps'
+      // links are https, which needs no entry.
+      LSApplicationQueriesSchemes: ['tel', 'mailto'],
+      NSAppTransportSecurity: appTransportSecurity,
+    },
+    privacyManifests: IOS_PRIVACY_MANIFEST,
+  },
   android: {
     package: 'com.velora.cep',
     adaptiveIcon: {

@@ -1,5 +1,6 @@
-// Two projects: the app runs under the Android preset (so Android-only code paths really run),
-// while the booking-service client, the sandbox and the build scripts run under plain Node.
+// Three projects: the app runs under the Android preset (so Android-only code paths really run),
+// the iPhone's twins (files named *.ios.tsx) and the tests named *.ios.test.ts(x) under the iOS
+// preset, while the booking-service client, the sandbox and the build scripts run under plain Node.
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities|react-native-paper))',
 ];
@@ -16,7 +17,18 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       // The client runs under Node, but for its reader as the phone runs it (*.app.test.ts).
-      testPathIgnorePatterns: ['<rootDir>/src/api/(?!.*\\.app\\.test\\.ts$)'],
+      testPathIgnorePatterns: [
+        '<rootDir>/src/api/(?!.*\\.app\\.test\\.ts$)',
+        '\\.ios\\.test\\.tsx?$',
+      ],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+    {
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.ios.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       transformIgnorePatterns,
       moduleNameMapper,

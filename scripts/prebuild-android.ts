@@ -10,7 +10,8 @@ import { join, relative } from 'node:path';
 const ROOT = join(__dirname, '..');
 const SKIPPED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', '.bench']);
 
-function scratchCopy(): string {
+/** A copy of the repo without its generated folders, sharing node_modules, for a prebuild. */
+export function scratchCopy(): string {
   const dir = mkdtempSync(join(tmpdir(), 'velora-prebuild-'));
   cpSync(ROOT, dir, {
     recursive: true,

@@ -1,9 +1,9 @@
 /**
  * Draws the pictures the phone shows outside the app's own screens from the logo (assets/logo.svg),
- * in headless Chromium, into assets/app-icon/: the legacy launcher icon, the adaptive icon's
- * foreground and monochrome layers, the notification small icon and the splash image. For the
- * README it also composes the launcher icon as a launcher masks it and a phone-sized splash
- * (docs/screenshots/). The outputs are committed, since prebuild only scales them; run this again
+ * in headless Chromium, into assets/app-icon/: the legacy launcher icon, the iOS app icon, the
+ * adaptive icon's foreground and monochrome layers, the notification small icon and the splash
+ * image. For the README it also composes the launcher icon as a launcher masks it and a
+ * phone-sized splash (docs/screenshots/). The outputs are committed, since prebuild only scales them; run this again
  * after changing the logo. The web build's icons go to public/, which the web export copies as it
  * is: the favicon, the apple-touch icon and the manifest's icons.
  *
@@ -31,6 +31,11 @@ const XXXHDPI = 4;
 
 /** The legacy launcher icon: the whole logo, tile and all. */
 export const ICON = { path: join(APP_ICON_DIR, 'icon.png'), size: 1024 };
+/**
+ * The iOS app icon: square and opaque, the tile's colour to its edges, since iOS cuts its own
+ * rounded shape and would fill the legacy icon's transparent margin with white.
+ */
+const IOS_ICON = { path: join(APP_ICON_DIR, 'ios-icon.png'), size: 1024 };
 /** The adaptive layers are 108 dp; launchers show the middle 72 dp through a mask of their shape. */
 export const ADAPTIVE_FOREGROUND = {
   path: join(APP_ICON_DIR, 'adaptive-foreground.png'),
@@ -312,6 +317,13 @@ async function main(): Promise<void> {
       APPLE_TOUCH_ICON.path,
       APPLE_TOUCH_ICON.size,
     );
+    // The app icon has the home-screen icon's look of the web build.
+    await shoot(
+      page,
+      onTile(IOS_ICON.size, inSquare(box, IOS_ICON.size, TOUCH_MARK_SIDE * IOS_ICON.size)),
+      IOS_ICON.path,
+      IOS_ICON.size,
+    );
     await shoot(
       page,
       onTile(MASKABLE_ICON.size, inCircle(box, MASKABLE_ICON.size, MASKABLE_SAFE_RADIUS * 0.95)),
@@ -331,6 +343,7 @@ async function main(): Promise<void> {
   }
   const images = [
     ICON,
+    IOS_ICON,
     ADAPTIVE_FOREGROUND,
     ADAPTIVE_MONOCHROME,
     NOTIFICATION_ICON,

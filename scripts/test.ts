@@ -1,7 +1,7 @@
 /**
- * `npm test`: the one gate. Type checking, lint, the Android prebuild and Hermes bundle run side by
- * side; then the jest suites (app and Node) and the end-to-end journeys. The last line counts
- * every test case and every check: "tests: N passed, N failed".
+ * `npm test`: the one gate. Type checking, lint, the Android and iOS prebuilds and Hermes bundles
+ * run side by side; then the jest suites (app and Node) and the end-to-end journeys. The last line
+ * counts every test case and every check: "tests: N passed, N failed".
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { prebuildAndroid } from './prebuild-android';
+import { prebuildIos } from './prebuild-ios';
 import { generateRouteTypes } from './route-types';
 
 interface StageResult {
@@ -73,13 +74,29 @@ async function lint(): Promise<StageResult> {
   };
 }
 
-async function androidPrebuild(): Promise<StageResult & { dir?: string }> {
+async function prebuild(
+  name: string,
+  generate: () => string,
+): Promise<StageResult & { dir?: string }> {
   try {
-    const dir = prebuildAndroid();
-    return { name: 'android prebuild', ok: true, passed: 1, failed: 0, output: dir, dir };
+    const dir = generate();
+    return { name, ok: true, passed: 1, failed: 0, output: dir, dir };
   } catch (error) {
-    return { name: 'android prebuild', ok: false, passed: 0, failed: 1, output: String(error) };
+    return { name, ok: false, passed: 0, failed: 1, output: String(error) };
   }
+}
+
+/** `expo export` of one platform's Hermes bundle, with its asset map, into a scratch folder. */
+function bundle(platform: 'android' | 'ios', dir: string) {
+  return check(`${platform} bundle`, 'npx', [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    dir,
+    '--dump-assetmap',
+  ]);
 }
 
 async function jestSuites(env: Record<string, string>): Promise<StageResult> {
@@ -129,27 +146,33 @@ function report(result: StageResult): void {
 
 async function main(): Promise<number> {
   const exportDir = mkdtempSync(join(tmpdir(), 'velora-android-'));
-  console.log('Type checking, lint, Android prebuild and Android bundle…');
-  const [types, style, prebuild, bundle] = await Promise.all([
+  const iosExportDir = mkdtempSync(join(tmpdir(), 'velora-ios-'));
+  console.log('Type checking, lint, Android and iOS prebuilds and bundles…');
+  const [types, style, androidProject, androidBundle, iosProject, iosBundle] = await Promise.all([
     typeCheck(),
     lint(),
-    androidPrebuild(),
-    check('android bundle', 'npx', [
-      'expo',
-      'export',
-      '--platform',
-      'android',
-      '--output-dir',
-      exportDir,
-      '--dump-assetmap',
-    ]),
+    prebuild('android prebuild', () => prebuildAndroid()),
+    bundle('android', exportDir),
+    prebuild('ios prebuild', () => prebuildIos()),
+    bundle('ios', iosExportDir),
   ]);
-  const results: StageResult[] = [types, style, prebuild, bundle];
+  const results: StageResult[] = [
+    types,
+    style,
+    androidProject,
+    androidBundle,
+    iosProject,
+    iosBundle,
+  ];
   results.forEach(report);
 
   console.log('Jest suites…');
-  const env: Record<string, string> = { ANDROID_EXPORT_DIR: bundle.ok ? exportDir : '' };
-  if (prebuild.dir) env.ANDROID_PREBUILD_DIR = prebuild.dir;
+  const env: Record<string, string> = {
+    ANDROID_EXPORT_DIR: androidBundle.ok ? exportDir : '',
+    IOS_EXPORT_DIR: iosBundle.ok ? iosExportDir : '',
+  };
+  if (androidProject.dir) env.ANDROID_PREBUILD_DIR = androidProject.dir;
+  if (iosProject.dir) env.IOS_PREBUILD_DIR = iosProject.dir;
   const unit = await jestSuites(env);
   report(unit);
   results.push(unit);
@@ -159,8 +182,9 @@ async function main(): Promise<number> {
   report(e2e);
   results.push(e2e);
 
-  rmSync(exportDir, { recursive: true, force: true });
-  if (prebuild.dir) rmSync(prebuild.dir, { recursive: true, force: true });
+  for (const dir of [exportDir, iosExportDir, androidProject.dir, iosProject.dir]) {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  }
 
   const passed = results.reduce((sum, result) => sum + result.passed, 0);
   const failed = results.reduce((sum, result) => sum + result.failed, 0);

@@ -29,3 +29,9 @@ jest.mock('expo-asset', () => {
   }
   return { Asset };
 });
+
+// The iPhone's share sheet: available, and dismissed at once.
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));

@@ -22,6 +22,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
   },
   getMessaging: jest.fn(() => ({})),
   getToken: jest.fn(() => Promise.resolve('mock-fcm-token')),
+  isDeviceRegisteredForRemoteMessages: jest.fn(() => true),
+  registerDeviceForRemoteMessages: jest.fn(() => Promise.resolve()),
   requestPermission: jest.fn(() => Promise.resolve(1)),
   setBackgroundMessageHandler: jest.fn(),
 }));

@@ -17,8 +17,8 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // On the web the Poppins faces are requested as soon as this module runs, not after the root's
 // first render, so their download overlaps the rest of start-up; useFonts below waits on these
 // same loads. Only the home page's two weights hold the first screen: the other two are as small
-// and arrive with them. The phone has the faces built in: both maps are empty there, and useFonts
-// reports them loaded on the first render.
+// and arrive with them. Android has the faces built in: both maps are empty there, and useFonts
+// reports them loaded on the first render; iOS loads them from the app's own bundle.
 loadAsync({ ...firstScreenFonts, ...otherPoppinsFonts }).catch(() => undefined);
 
 const paperSettings = {

@@ -1,10 +1,9 @@
 // The phone's assets, cache directory and default-app opener (an ACTION_VIEW intent on Android);
-// index.web.ts is its twin for the browser, which opens files in a new tab.
-import { Asset } from 'expo-asset';
-import { File, Paths } from 'expo-file-system';
+// index.ios.ts is the iPhone's twin, index.web.ts the browser's, which opens files in a new tab.
+import { File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { openResultMessages } from './messages';
+import { answer, oneViewAtATime, phoneFiles } from './phone-files';
 import type { FileOpener, OpenResult, OpenResultKind } from './types';
 
 // expo-intent-launcher has no constants for the action or the flag.
@@ -21,10 +20,6 @@ function failureKind(error: unknown): OpenResultKind {
   if (/SecurityException|Permission Denial/i.test(text)) return 'permissionDenied';
   if (/FileNotFoundException/i.test(text)) return 'fileNotFound';
   return 'error';
-}
-
-function answer(kind: OpenResultKind): OpenResult {
-  return { kind, message: openResultMessages[kind] };
 }
 
 async function view(path: string): Promise<OpenResult> {
@@ -45,36 +40,4 @@ async function view(path: string): Promise<OpenResult> {
   }
 }
 
-let viewing: { path: string; answer: Promise<OpenResult> } | null = null;
-
-export const fileOpener: FileOpener = {
-  async readAsset(module) {
-    const asset = Asset.fromModule(module);
-    await asset.downloadAsync();
-    if (!asset.localUri) throw new Error(`Varlığın yerel kopyası yok: ${asset.uri}`);
-    return new File(asset.localUri).bytes();
-  },
-  async temporaryDirectory() {
-    return Paths.cache.uri.replace(/\/+$/, '');
-  },
-  // Written beside the target and moved into place: a viewer still reading the earlier copy (a
-  // second tap while it opens) never sees an empty or half-written file.
-  async writeFile(path, bytes) {
-    const part = new File(`${path}.part`);
-    part.create({ overwrite: true, intermediates: true });
-    part.write(bytes);
-    const target = new File(path);
-    if (target.exists) target.delete();
-    part.moveSync(target);
-  },
-  open(path) {
-    // While a viewer is open, the launcher refuses a second start (E_ACTIVITY_ALREADY_STARTED);
-    // a repeated tap on the same file joins the view already under way instead of failing.
-    if (viewing?.path === path) return viewing.answer;
-    const pending = view(path).finally(() => {
-      if (viewing?.answer === pending) viewing = null;
-    });
-    viewing = { path, answer: pending };
-    return pending;
-  },
-};
+export const fileOpener: FileOpener = { ...phoneFiles, open: oneViewAtATime(view) };
