@@ -4,6 +4,7 @@
  * a route can be renamed in one place.
  */
 import { router, useLocalSearchParams, useNavigation, type Href } from 'expo-router';
+import { useEffect } from 'react';
 
 import { wellFormed } from '@/api/well-formed';
 import { appointmentStrings } from '@/strings';
@@ -169,6 +170,21 @@ export function useGoHome(): () => void {
     if (navigation.getState()?.routes[0]?.name === HOME_ROUTE) router.dismissTo(routes.home);
     else navigation.reset({ index: 0, routes: [{ name: HOME_ROUTE }] });
   };
+}
+
+/**
+ * While `held`, the calling page cannot be left by the swipe from the screen's edge with which
+ * iOS goes back: a layer drawn inside the page (the booking sheet) would go with it, where the
+ * system back closes that layer first. The layer closes by its own gestures meanwhile. Other
+ * platforms have no such swipe, and the option changes nothing there.
+ */
+export function useHoldEdgeSwipe(held: boolean): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!held) return undefined;
+    navigation.setOptions({ gestureEnabled: false });
+    return () => navigation.setOptions({ gestureEnabled: true });
+  }, [held, navigation]);
 }
 
 /**

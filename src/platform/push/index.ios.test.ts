@@ -1,4 +1,5 @@
 import {
+  AuthorizationStatus,
   getToken,
   isDeviceRegisteredForRemoteMessages,
   registerDeviceForRemoteMessages,
@@ -19,7 +20,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation((line: string) => steps.push(`log ${line}`));
   jest.mocked(requestPermission).mockImplementation(async () => {
     steps.push('permission prompt');
-    return 1;
+    return AuthorizationStatus.AUTHORIZED;
   });
   jest.mocked(registerDeviceForRemoteMessages).mockImplementation(async () => {
     steps.push('register with APNs');
@@ -63,9 +64,13 @@ describe('start-up on the iPhone', () => {
     });
   });
 
-  it.each<[string, number, string[]]>([
-    ['refused', 0, ['splash hidden', 'permission prompt', READY]],
-    ['allowed quietly (provisional)', 2, ['splash hidden', 'permission prompt', READY]],
+  it.each<[string, (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus], string[]]>([
+    ['refused', AuthorizationStatus.DENIED, ['splash hidden', 'permission prompt', READY]],
+    [
+      'allowed quietly (provisional)',
+      AuthorizationStatus.PROVISIONAL,
+      ['splash hidden', 'permission prompt', READY],
+    ],
   ])('asks for no token when notifications are %s', async (_case, status, expected) => {
     jest.mocked(requestPermission).mockImplementationOnce(async () => {
       steps.push('permission prompt');

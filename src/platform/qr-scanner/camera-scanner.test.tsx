@@ -3,16 +3,10 @@ import { router, Stack, type Href } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { permission, type Permission } from '@/test-support/camera-permission';
+
 import { createCameraScanner, REPEAT_COOLDOWN_MS } from './camera-scanner';
 import type { ScannedCode } from './types';
-
-type Permission = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never' };
-const permission = (status: string, canAskAgain = true): Permission => ({
-  status,
-  granted: status === 'granted',
-  canAskAgain,
-  expires: 'never',
-});
 
 const mockedPermissions = jest.mocked(useCameraPermissions);
 const labels = { camera: 'Kamera', unavailable: 'Kamera kullanılamıyor' };

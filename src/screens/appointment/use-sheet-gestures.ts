@@ -2,6 +2,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, PanResponder } from 'react-native';
 
+import { useHoldEdgeSwipe } from '@/navigation';
+
 const SLIDE_IN_MS = 250;
 const SLIDE_FROM = 400;
 /** A drag this far down, or this fast, closes the sheet; a shorter one springs back. */
@@ -10,7 +12,8 @@ const CLOSE_VELOCITY = 0.8;
 
 /**
  * How the booking sheet moves and closes: it slides in when opened, follows a downward drag on
- * its top part and closes when let go far or fast enough, and the system back closes it.
+ * its top part and closes when let go far or fast enough, and the system back closes it; iOS's
+ * edge swipe, which would take the whole booking page with the sheet, is held while it is open.
  * `isOpen` turns true once the slide-in has ended: until then a tap on the backdrop is most
  * likely the second tap of a double tap on the slot, which must not close the sheet again.
  * `onClose` should be stable: a new one rebuilds the drag handlers and loses a drag under way.
@@ -19,6 +22,7 @@ export function useSheetGestures(onClose: () => void) {
   const { offset, isOpen } = useSlideIn();
   const dragHandlers = useSwipeDownToClose(offset, onClose);
   useBackToClose(onClose);
+  useHoldEdgeSwipe(true);
   return { offset, isOpen, dragHandlers };
 }
 

@@ -7,16 +7,13 @@ import { PaperProvider } from 'react-native-paper';
 import { createFakeLauncher } from '@/platform/launcher/fake';
 import type { Launcher } from '@/platform/launcher/types';
 import { appStrings, contactStrings } from '@/strings';
+import { CONTACT_CARDS } from '@/test-support/contact-cards';
 
 import { ContactScreen } from './contact-screen';
 
 // A number unlike the card's placeholder text, so the card visibly shows that text, not this.
 jest.mock('@/settings', () => ({
-  settings: {
-    supportPhone: '905551112233',
-    supportEmail: 'yardim@ornek.example',
-    whatsappHost: 'wa.me',
-  },
+  settings: jest.requireActual('@/test-support/contact-cards').SUPPORT_SETTINGS,
 }));
 
 function Home() {
@@ -61,14 +58,7 @@ function backgroundBehind(element: Element): unknown {
   return undefined;
 }
 
-const CARDS = [
-  [`${contactStrings.callTitle}, ${contactStrings.callSubtitle}`, 'tel:+905551112233'],
-  [
-    `${contactStrings.whatsappTitle}, ${contactStrings.whatsappSubtitle}`,
-    'https://wa.me/905551112233',
-  ],
-  [`${contactStrings.emailTitle}, yardim@ornek.example`, 'mailto:yardim@ornek.example'],
-] as const;
+const CARDS = CONTACT_CARDS;
 
 describe('ContactScreen', () => {
   it('shows the fixed phone text and the support address, not the number it dials', async () => {

@@ -1,0 +1,60 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appointmentStrings } from '@/strings';
+
+import { BookingSheet } from './booking-sheet';
+
+// The page the sheet is drawn in, as the sheet's hooks see it.
+const mockPage = { setOptions: jest.fn(), isFocused: () => true };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...jest.requireActual('expo-router'),
+    useNavigation: () => mockPage,
+    useFocusEffect: (effect: () => undefined | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+
+function renderSheet(onClose: () => void) {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <PaperProvider>
+        <BookingSheet
+          slotLabel="14:00 Randevusu"
+          services={[{ id: 1, name: 'Saç Kesimi' }]}
+          selectedServiceId={undefined}
+          onSelectService={() => undefined}
+          onConfirm={() => undefined}
+          onClose={onClose}
+        />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => mockPage.setOptions.mockClear());
+
+describe('the booking sheet on the iPhone', () => {
+  it('holds the edge swipe while it is open, so the swipe cannot take the booking page with it', () => {
+    const onClose = jest.fn();
+    const sheet = renderSheet(onClose);
+    expect(mockPage.setOptions.mock.calls).toEqual([[{ gestureEnabled: false }]]);
+
+    // It closes by its own means instead: the backdrop (or the drag down on its top part).
+    fireEvent.press(screen.getByRole('button', { name: appointmentStrings.closeSheet }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    sheet.unmount();
+    expect(mockPage.setOptions.mock.calls).toEqual([
+      [{ gestureEnabled: false }],
+      [{ gestureEnabled: true }],
+    ]);
+  });
+});

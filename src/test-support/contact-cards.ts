@@ -1,0 +1,18 @@
+import { contactStrings } from '@/strings';
+
+/** Support settings unlike the phone card's placeholder text, for the contact page's tests. */
+export const SUPPORT_SETTINGS = {
+  supportPhone: '905551112233',
+  supportEmail: 'yardim@ornek.example',
+  whatsappHost: 'wa.me',
+};
+
+/** Each contact card's accessible name and the link it opens with SUPPORT_SETTINGS. */
+export const CONTACT_CARDS = [
+  [`${contactStrings.callTitle}, ${contactStrings.callSubtitle}`, 'tel:+905551112233'],
+  [
+    `${contactStrings.whatsappTitle}, ${contactStrings.whatsappSubtitle}`,
+    'https://wa.me/905551112233',
+  ],
+  [`${contactStrings.emailTitle}, yardim@ornek.example`, 'mailto:yardim@ornek.example'],
+] as const;
