@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,7 +39,11 @@ function renderSheet(onClose: () => void) {
   );
 }
 
-beforeEach(() => mockPage.setOptions.mockClear());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockPage.setOptions.mockClear();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('the booking sheet on the iPhone', () => {
   it('holds the edge swipe while it is open, so the swipe cannot take the booking page with it', () => {
@@ -47,7 +51,9 @@ describe('the booking sheet on the iPhone', () => {
     const sheet = renderSheet(onClose);
     expect(mockPage.setOptions.mock.calls).toEqual([[{ gestureEnabled: false }]]);
 
-    // It closes by its own means instead: the backdrop (or the drag down on its top part).
+    // It closes by its own means instead, once it has slid in: the backdrop (or the drag down on
+    // its top part).
+    act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByRole('button', { name: appointmentStrings.closeSheet }));
     expect(onClose).toHaveBeenCalledTimes(1);
 
