@@ -166,7 +166,10 @@ const tenantLinkFilters = [
 
 /**
  * Native build properties.
- * - iOS: the Firebase pods are built as static frameworks, as the messaging library requires.
+ * - iOS: the Firebase pods are built as static frameworks, as the messaging library requires;
+ *   its own pods are linked statically and React Native is built from source, because with
+ *   React Native's prebuilt core (0.84 on) the library's module macros do not compile as
+ *   framework modules (the workaround its maintainers give for Expo).
  * - Links handed to other apps (the contact cards, map directions): from Android 11 on,
  *   canOpenURL answers false for every link whose intent the manifest does not declare among its
  *   queries. https covers WhatsApp's click-to-chat and the maps links. expo-build-properties
@@ -178,7 +181,11 @@ const buildPropertiesPlugins: PluginEntry[] = [
   [
     'expo-build-properties',
     {
-      ios: { useFrameworks: 'static' },
+      ios: {
+        useFrameworks: 'static',
+        forceStaticLinking: ['RNFBApp', 'RNFBMessaging'],
+        buildReactNativeFromSource: true,
+      },
       android: {
         usesCleartextTraffic: false,
         manifestQueries: {

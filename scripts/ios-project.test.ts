@@ -137,7 +137,14 @@ describe('iOS app with the default settings', () => {
 
   it('builds the Firebase pods as static frameworks and has no push project without its file', () => {
     const podfile = JSON.parse(readText(dir, 'ios/Podfile.properties.json')) as Dict;
-    expect(podfile['ios.useFrameworks']).toBe('static');
+    expect(podfile).toMatchObject({
+      'ios.useFrameworks': 'static',
+      'ios.buildReactNativeFromSource': 'true',
+    });
+    expect(JSON.parse(String(podfile['ios.forceStaticLinking']))).toEqual([
+      'RNFBApp',
+      'RNFBMessaging',
+    ]);
     // FirebaseApp.configure() without GoogleService-Info.plist crashes the app at launch.
     expect(appDelegate(dir)).not.toContain('FirebaseApp.configure()');
   });

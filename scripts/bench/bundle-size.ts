@@ -18,7 +18,7 @@ function filesUnder(dir: string, ending: string): string[] {
 /** Exports one platform of the project in `projectDir` into `outputDir`. */
 export function exportPlatform(
   projectDir: string,
-  platform: 'web' | 'android',
+  platform: 'web' | 'android' | 'ios',
   outputDir: string,
   env: Record<string, string> = {},
 ): void {
@@ -59,9 +59,9 @@ export function initialWebBytes(outputDir: string, paths: readonly string[]): nu
   return gzipSync(all, { level: 9 }).length;
 }
 
-/** The Hermes bytecode bundle of an Android export. */
-export function androidBytes(outputDir: string): number {
-  return filesUnder(join(outputDir, '_expo', 'static', 'js', 'android'), '.hbc').reduce(
+/** The Hermes bytecode bundle of an Android or iOS export. */
+export function hermesBytes(outputDir: string, platform: 'android' | 'ios'): number {
+  return filesUnder(join(outputDir, '_expo', 'static', 'js', platform), '.hbc').reduce(
     (sum, file) => sum + statSync(file).size,
     0,
   );

@@ -14,7 +14,7 @@ import { findChromium, launchChromium } from '../../testing/chromium';
 import { serveStatic } from '../static-server';
 import { buildWeb, freePort } from '../web-build';
 import { BLANK_TEXT, createBlankApp } from './blank-app';
-import { androidBytes, exportPlatform, initialWebBytes, webBytes } from './bundle-size';
+import { exportPlatform, hermesBytes, initialWebBytes, webBytes } from './bundle-size';
 import { measureDecoding } from './decoding';
 import { measureJourneys } from './journeys';
 import { report } from './report';
@@ -26,22 +26,26 @@ const GREETING = 'Hoş Geldiniz 👋';
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 
 /**
- * Step 1: both apps exported for both platforms into `scratch`. The app's web build is made as
- * `npm start` and the journeys make it (buildWeb, with its preloads); the blank app keeps Expo's
+ * Step 1: both apps exported for the web, Android and iOS into `scratch`. The app's web build is
+ * made as `npm start` and the journeys make it (buildWeb, with its preloads); the blank app keeps Expo's
  * defaults.
  */
 async function exportBuilds(scratch: string, blankDir: string, serviceDomain: string) {
-  console.log('Exporting the app and the blank app for web and Android…');
+  console.log('Exporting the app and the blank app for web, Android and iOS…');
   const dirs = {
     appWeb: join(scratch, 'app-web'),
     blankWeb: join(scratch, 'blank-web'),
     appAndroid: join(scratch, 'app-android'),
     blankAndroid: join(scratch, 'blank-android'),
+    appIos: join(scratch, 'app-ios'),
+    blankIos: join(scratch, 'blank-ios'),
   };
   await buildWeb(dirs.appWeb, serviceDomain);
   exportPlatform(blankDir, 'web', dirs.blankWeb);
   exportPlatform(ROOT, 'android', dirs.appAndroid, { EXPO_PUBLIC_SERVICE_DOMAIN: serviceDomain });
   exportPlatform(blankDir, 'android', dirs.blankAndroid);
+  exportPlatform(ROOT, 'ios', dirs.appIos, { EXPO_PUBLIC_SERVICE_DOMAIN: serviceDomain });
+  exportPlatform(blankDir, 'ios', dirs.blankIos);
   return dirs;
 }
 
@@ -76,8 +80,10 @@ async function main(): Promise<void> {
         blankWeb: webBytes(dirs.blankWeb),
         appInitial: initialWebBytes(dirs.appWeb, startup.app.at(-1)?.scripts ?? []),
         blankInitial: initialWebBytes(dirs.blankWeb, startup.blank.at(-1)?.scripts ?? []),
-        appAndroid: androidBytes(dirs.appAndroid),
-        blankAndroid: androidBytes(dirs.blankAndroid),
+        appAndroid: hermesBytes(dirs.appAndroid, 'android'),
+        blankAndroid: hermesBytes(dirs.blankAndroid, 'android'),
+        appIos: hermesBytes(dirs.appIos, 'ios'),
+        blankIos: hermesBytes(dirs.blankIos, 'ios'),
         startup,
         journeys,
         decoding,

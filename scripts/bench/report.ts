@@ -12,6 +12,7 @@ export const GOALS = {
   webGzipRatio: 1.3,
   webInitialRatio: 1.15,
   androidRatio: 1.25,
+  iosRatio: 1.25,
   startupRatio: 1.2,
   heapRatio: 1.15,
   cardsMounted: 20,
@@ -27,6 +28,8 @@ const NOTES = {
     "the entry bundle alone weighs about what the whole blank app does; the rest is the __common chunk (about 65 KB gzip), which Expo's serializer fills with every module that two page chunks share (Paper's text field, buttons, dialogs, the API client) and loads before the first screen. No setting changes that split.",
   android_bundle_ratio:
     "react-native-reanimated, react-native-worklets and react-native-gesture-handler (the phone header's over-pull stretch) add about 1.1 MB; react-native-paper and date-fns with its Turkish locale most of the rest. Expo's experimental tree shaking (EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH) takes the ratio from 1.76 only to 1.71 and is not used.",
+  ios_bundle_ratio:
+    'react-native-paper and date-fns with its Turkish locale; the iOS bundle carries neither the gesture handler nor the Android-only adapters (the intent launcher, the local notification channel).',
   startup_ratio_median:
     "a CPU profile of the slowed start-up (five loads each, mapped through the source maps) gives the app about 210 ms more than the blank app: React DOM and React Native Web rendering the home page (+65 ms and +48 ms), parsing, compiling and layout (+66 ms), react-native-paper, the __common chunk and the font loader (+45 ms); Expo Router and Metro's runtime cost both apps the same. Kept: the first screen's faces and route chunks preloaded from index.html, the home page's texts drawn by React Native's Text, the header's blurred backdrop drawn after the first frame. Tried and not kept: WOFF2 faces (no gain on a local server, the decoding costs CPU), the other two Poppins weights loaded after the first screen (no change).",
   heap_ratio:
@@ -44,6 +47,8 @@ export interface Measured {
   blankInitial: number;
   appAndroid: number;
   blankAndroid: number;
+  appIos: number;
+  blankIos: number;
   startup: StartupRuns;
   journeys: Awaited<ReturnType<typeof measureJourneys>>;
   decoding: ReturnType<typeof measureDecoding>;
@@ -81,6 +86,9 @@ export function figuresOf(m: Measured) {
     android_bundle_bytes: m.appAndroid,
     blank_android_bundle_bytes: m.blankAndroid,
     android_bundle_ratio: ratio(m.appAndroid, m.blankAndroid),
+    ios_bundle_bytes: m.appIos,
+    blank_ios_bundle_bytes: m.blankIos,
+    ios_bundle_ratio: ratio(m.appIos, m.blankIos),
     startup_ms_median: Math.round(median(appMs)),
     blank_startup_ms_median: Math.round(median(blankMs)),
     startup_ratio_median: round2(median(m.startup.pairRatios)),
@@ -106,6 +114,7 @@ export function report(m: Measured, root: string): void {
     web_js_gzip_ratio: figures.web_js_gzip_ratio <= GOALS.webGzipRatio,
     web_initial_js_gzip_ratio: figures.web_initial_js_gzip_ratio <= GOALS.webInitialRatio,
     android_bundle_ratio: figures.android_bundle_ratio <= GOALS.androidRatio,
+    ios_bundle_ratio: figures.ios_bundle_ratio <= GOALS.iosRatio,
     startup_ratio_median: figures.startup_ratio_median <= GOALS.startupRatio,
     heap_ratio: figures.heap_ratio <= GOALS.heapRatio,
     search_cards_mounted: figures.search_cards_mounted <= GOALS.cardsMounted,
@@ -128,6 +137,7 @@ export function report(m: Measured, root: string): void {
       kb(m.blankAndroid),
       `${figures.android_bundle_ratio}×`,
     ],
+    ['iOS Hermes bundle', kb(m.appIos), kb(m.blankIos), `${figures.ios_bundle_ratio}×`],
     [
       'time to the greeting painted (4× CPU)',
       `${figures.startup_ms_median} ms`,
