@@ -27,8 +27,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 
 /**
  * Step 1: both apps exported for the web, Android and iOS into `scratch`. The app's web build is
- * made as `npm start` and the journeys make it (buildWeb, with its preloads); the blank app keeps Expo's
- * defaults.
+ * made as `npm start` and the journeys make it (buildWeb, with its preloads); the blank app keeps
+ * Expo's defaults.
  */
 async function exportBuilds(scratch: string, blankDir: string, serviceDomain: string) {
   console.log('Exporting the app and the blank app for web, Android and iOS…');
