@@ -8,8 +8,8 @@ import { buildContactLinks } from '@/screens/contact/contact-links';
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
 
-import { decodePng } from './png';
 import { defaultIosProject, IOS_APP_DIR, prebuildIos, readIosPlist } from './prebuild-ios';
+import { decodePng } from '../testing/png';
 
 const ROOT = join(__dirname, '..');
 const PREBUILD_MS = 180_000;
