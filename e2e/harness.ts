@@ -2,9 +2,10 @@
  * Shared pieces of the end-to-end journeys. e2e/run.ts builds the web app for a sandbox on a free
  * port, serves it and passes both addresses in the environment.
  */
+import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { controlClient } from '../sandbox/control-client';
 import { launchChromium } from '../testing/chromium';
@@ -49,10 +50,19 @@ export function pageLogs(page: Page): string[] {
   return logs.get(page) ?? [];
 }
 
+/** The window most journeys run in: a common phone's, in CSS pixels. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+/** A small phone's window, where the layouts are tightest. */
+export const SMALL_PHONE_VIEWPORT = { width: 360, height: 640 };
+
 /** A fresh phone-sized page (own cookies and storage) opened at the app's path. */
-export async function openPage(browser: Browser, path = '/'): Promise<Page> {
+export async function openPage(
+  browser: Browser,
+  path = '/',
+  viewport = PHONE_VIEWPORT,
+): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'tr-TR',
@@ -68,3 +78,15 @@ export async function openPage(browser: Browser, path = '/'): Promise<Page> {
 
 /** The sandbox's control interface: seed data, misbehaviour per request, the request log. */
 export const sandbox = controlClient(sandboxOrigin);
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** The element's box in the window, in CSS pixels; it must be laid out. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'element is not laid out');
+  return box;
+}
+
+export const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;

@@ -3,9 +3,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, openPage, suiteBrowser } from './harness';
+import { appUrl, boxOf, openPage, overlaps, suiteBrowser } from './harness';
 import { expectScreenshot } from './screenshot-diff';
 
 const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
@@ -18,17 +18,6 @@ const TILES = [
   { name: 'Bize Ulaşın, 7/24 Destek', title: 'Bize Ulaşın', path: '/contact' },
 ];
 const GUIDE_BANNER = 'Yardıma mı ihtiyacınız var? Kullanım kılavuzunu inceleyin (PDF)';
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'element is not laid out');
-  return box;
-}
-
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** Lets the app reach nothing but this machine; the links it tried to leave for are kept. */
 async function keepOffline(page: Page): Promise<string[]> {

@@ -2,13 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { AppBar } from '@/components/app-bar';
+import { useShortScreen } from '@/components/short-screen';
 import { SnackBar } from '@/components/snack-bar';
 import { useTenantParam } from '@/navigation';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
-import { calendarTitle } from './booking-answers';
+import { calendarName } from './booking-answers';
 import { BookingSheet } from './booking-sheet';
+import { CalendarTitle } from './calendar-title';
 import { CrossFade } from './cross-fade';
 import { DateSummary } from './date-summary';
 import { LoadingDialog } from './loading-dialog';
@@ -30,6 +32,7 @@ export function AppointmentScreen({ deps }: AppointmentScreenProps) {
   const booking = useBooking(useTenantParam(), deps);
   const { state } = booking;
   const { sheetSlot } = state;
+  const compact = useShortScreen();
   // One snack bar, placed by what its message is about: while the sheet is open, right above the
   // sheet's confirm button (never over it); otherwise at the foot of the page, under the slots.
   const snackBar = (
@@ -45,7 +48,7 @@ export function AppointmentScreen({ deps }: AppointmentScreenProps) {
   return (
     <Portal.Host>
       <View style={styles.page}>
-        <AppBar title={calendarTitle(state.tenantId)} />
+        <AppBar title={<CalendarTitle name={calendarName(state.tenantId)} />} />
         <View style={styles.body}>
           <CrossFade
             shown={state.isCalendarOpen ? 'calendar' : 'summary'}
@@ -53,20 +56,28 @@ export function AppointmentScreen({ deps }: AppointmentScreenProps) {
             faces={{
               calendar: (
                 <View style={styles.calendarCard}>
-                  <MonthCalendar selected={state.selectedDate} onPick={booking.pickDay} />
+                  <MonthCalendar
+                    selected={state.selectedDate}
+                    onPick={booking.pickDay}
+                    compact={compact}
+                  />
                 </View>
               ),
               summary: <DateSummary day={state.selectedDate} onChange={booking.openCalendar} />,
             }}
           />
-          <SectionHeader icon="face-man-outline" text={appointmentStrings.chooseExpert} />
+          <SectionHeader
+            icon="face-man-outline"
+            text={appointmentStrings.chooseExpert}
+            compact={compact}
+          />
           <StaffList
             staff={state.staff}
             selectedStaffId={state.selectedStaffId}
             onSelect={booking.selectStaff}
           />
-          <SectionHeader icon="alarm" text={appointmentStrings.bookingTime} />
-          <View style={styles.slotArea}>
+          <SectionHeader icon="alarm" text={appointmentStrings.bookingTime} compact={compact} />
+          <View style={styles.slotArea} testID="slot-area">
             <SlotsGrid
               isLoading={state.isLoadingSlots}
               slots={state.slots}

@@ -65,11 +65,14 @@ export function readBookingOutcome(answer: unknown): BookingOutcome {
   return { ok: false, message: textOf(answer.message) ?? appointmentStrings.defaultFailure };
 }
 
-/** "KUAFOR TAKVİMİ". toUpperCase is locale-neutral on purpose: an i becomes I, not İ. */
+/** "KUAFOR", the name in the title. toUpperCase is locale-neutral on purpose: i becomes I, not İ. */
+export function calendarName(tenantId: string | undefined): string {
+  return tenantId?.toUpperCase() ?? appointmentStrings.titleFallback;
+}
+
+/** "KUAFOR TAKVİMİ". */
 export function calendarTitle(tenantId: string | undefined): string {
-  return (
-    (tenantId?.toUpperCase() ?? appointmentStrings.titleFallback) + appointmentStrings.titleSuffix
-  );
+  return calendarName(tenantId) + appointmentStrings.titleSuffix;
 }
 
 /** The summary shows the business upper-cased; the failure page gets it as stored. */

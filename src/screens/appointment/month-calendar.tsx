@@ -23,10 +23,12 @@ interface MonthCalendarProps {
   selected: Date;
   /** Called with the picked day at local midnight; only bookable days can be picked. */
   onPick: (day: Date) => void;
+  /** Shorter rows, for short screens: the slots below keep room for two whole rows. */
+  compact?: boolean;
 }
 
 /** A month grid in Turkish, Monday first, on which today through the 30th day after can be picked. */
-export function MonthCalendar({ selected, onPick }: MonthCalendarProps) {
+export function MonthCalendar({ selected, onPick, compact = false }: MonthCalendarProps) {
   // Read at every draw, so a screen left open past midnight moves its window with the clock.
   const range = bookingWindow(new Date());
   const [month, setMonth] = useState(() => startOfMonth(selected));
@@ -37,6 +39,8 @@ export function MonthCalendar({ selected, onPick }: MonthCalendarProps) {
       <View style={styles.heading}>
         <IconButton
           icon="chevron-left"
+          size={compact ? 20 : 24}
+          style={compact ? styles.compactPager : undefined}
           iconColor={colors.brand}
           disabled={!canPageBack(month, range)}
           onPress={() => setMonth(pageMonth(month, -1))}
@@ -48,6 +52,8 @@ export function MonthCalendar({ selected, onPick }: MonthCalendarProps) {
         </Text>
         <IconButton
           icon="chevron-right"
+          size={compact ? 20 : 24}
+          style={compact ? styles.compactPager : undefined}
           iconColor={colors.brand}
           disabled={!canPageForward(month, range)}
           onPress={() => setMonth(pageMonth(month, 1))}
@@ -57,7 +63,7 @@ export function MonthCalendar({ selected, onPick }: MonthCalendarProps) {
       </View>
       <View style={styles.week}>
         {weekdayHeaders.map((name) => (
-          <Text key={name} style={styles.weekday}>
+          <Text key={name} style={[styles.weekday, compact && styles.compactWeekday]}>
             {name}
           </Text>
         ))}
@@ -66,9 +72,9 @@ export function MonthCalendar({ selected, onPick }: MonthCalendarProps) {
         <View key={week.find((day) => day !== null)?.label} style={styles.week}>
           {week.map((day, index) =>
             day === null ? (
-              <View key={index} style={styles.cell} />
+              <View key={index} style={[styles.cell, compact && styles.compactCell]} />
             ) : (
-              <DayCell key={day.label} day={day} onPick={onPick} />
+              <DayCell key={day.label} day={day} onPick={onPick} compact={compact} />
             ),
           )}
         </View>
@@ -77,10 +83,16 @@ export function MonthCalendar({ selected, onPick }: MonthCalendarProps) {
   );
 }
 
-function DayCell({ day, onPick }: { day: CalendarDay; onPick: (day: Date) => void }) {
+interface DayCellProps {
+  day: CalendarDay;
+  onPick: (day: Date) => void;
+  compact: boolean;
+}
+
+function DayCell({ day, onPick, compact }: DayCellProps) {
   return (
     <Pressable
-      style={styles.cell}
+      style={[styles.cell, compact && styles.compactCell]}
       disabled={!day.bookable}
       onPress={() => onPick(day.date)}
       accessibilityRole="button"
@@ -88,7 +100,12 @@ function DayCell({ day, onPick }: { day: CalendarDay; onPick: (day: Date) => voi
       accessibilityState={{ selected: day.selected, disabled: !day.bookable }}
     >
       <View
-        style={[styles.dayDisc, day.today && styles.todayDisc, day.selected && styles.selectedDisc]}
+        style={[
+          styles.dayDisc,
+          compact && styles.compactDisc,
+          day.today && styles.todayDisc,
+          day.selected && styles.selectedDisc,
+        ]}
       >
         <Text
           style={[
@@ -124,6 +141,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   cell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  compactCell: { height: 30 },
+  compactWeekday: { paddingVertical: 1 },
+  compactPager: { width: 36, height: 36, margin: 0 },
   dayDisc: {
     width: 36,
     height: 36,
@@ -131,6 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  compactDisc: { width: 28, height: 28, borderRadius: 14 },
   todayDisc: { borderWidth: 1, borderColor: colors.brand },
   selectedDisc: { backgroundColor: colors.brand },
   dayText: { fontFamily: poppins.regular, fontSize: 14, color: colors.darkText },

@@ -8,12 +8,14 @@ import { poppins } from '@/theme/typography';
 interface SectionHeaderProps {
   icon: IconName;
   text: string;
+  /** Tighter margins, for short screens. */
+  compact?: boolean;
 }
 
 /** A section heading of the booking screen: an icon in the brand colour before a bold text. */
-export function SectionHeader({ icon, text }: SectionHeaderProps) {
+export function SectionHeader({ icon, text, compact = false }: SectionHeaderProps) {
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, compact && styles.compact]}>
       <AppIcon name={icon} size={22} color={colors.brand} />
       <Text style={styles.text} accessibilityRole="header">
         {text}
@@ -24,5 +26,6 @@ export function SectionHeader({ icon, text }: SectionHeaderProps) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 18, marginBottom: 10 },
+  compact: { marginTop: 10, marginBottom: 4 },
   text: { fontFamily: poppins.bold, fontSize: 16, color: colors.darkText },
 });

@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { AppBar } from '@/components/app-bar';
 import AppIcon from '@/components/icon';
+import { useShortScreen } from '@/components/short-screen';
 import { useGoHome, useSummaryParams } from '@/navigation';
 import { summaryStrings } from '@/strings';
 import { colors } from '@/theme/colors';
@@ -12,26 +13,28 @@ import { poppins } from '@/theme/typography';
 export function SummaryScreen() {
   const { date, time, businessName, trackingCode } = useSummaryParams();
   const goHome = useGoHome();
+  // On a short screen the page is drawn tighter, so that "Ana Sayfaya Dön" shows without scrolling.
+  const look = useShortScreen() ? compactStyles : undefined;
 
   return (
     <View style={styles.page}>
       <AppBar title={summaryStrings.title} back={false} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.checkCircle}>
-          <AppIcon name="check-circle" size={88} color={colors.success} />
+      <ScrollView contentContainerStyle={[styles.content, look?.content]}>
+        <View style={[styles.checkCircle, look?.checkCircle]}>
+          <AppIcon name="check-circle" size={look ? 56 : 88} color={colors.success} />
         </View>
-        <Text style={styles.heading}>{summaryStrings.congratulations}</Text>
-        <Text style={styles.sent}>{summaryStrings.sent}</Text>
-        <View style={styles.card}>
-          {_bilgiSatiri(summaryStrings.business, businessName)}
+        <Text style={[styles.heading, look?.heading]}>{summaryStrings.congratulations}</Text>
+        <Text style={[styles.sent, look?.sent]}>{summaryStrings.sent}</Text>
+        <View style={[styles.card, look?.card]}>
+          {_bilgiSatiri(summaryStrings.business, businessName, look?.line)}
           <Divider style={styles.divider} />
-          {_bilgiSatiri(summaryStrings.date, date)}
+          {_bilgiSatiri(summaryStrings.date, date, look?.line)}
           <Divider style={styles.divider} />
-          {_bilgiSatiri(summaryStrings.time, time)}
-          <Divider style={styles.heavyDivider} />
+          {_bilgiSatiri(summaryStrings.time, time, look?.line)}
+          <Divider style={[styles.heavyDivider, look?.heavyDivider]} />
           <Text style={styles.codeCaption}>{summaryStrings.trackingCode}</Text>
-          <View style={styles.codeBox}>
-            <Text style={styles.code}>{trackingCode}</Text>
+          <View style={[styles.codeBox, look?.codeBox]}>
+            <Text style={[styles.code, look?.code]}>{trackingCode}</Text>
           </View>
         </View>
         <Button
@@ -53,9 +56,9 @@ export function SummaryScreen() {
 }
 
 /** One line of the card: the label at the left, the value at the right. */
-function _bilgiSatiri(label: string, value: string) {
+function _bilgiSatiri(label: string, value: string, look?: ViewStyle) {
   return (
-    <View style={styles.line}>
+    <View style={[styles.line, look]}>
       <Text style={styles.lineLabel}>{label}</Text>
       <Text style={styles.lineValue}>{value}</Text>
     </View>
@@ -133,4 +136,17 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: 14 },
   buttonContent: { height: 56 },
   buttonLabel: { fontFamily: poppins.bold, fontSize: 16 },
+});
+
+/** What changes on a short screen; the rest of the look stays. */
+const compactStyles = StyleSheet.create({
+  content: { padding: 16 },
+  checkCircle: { width: 76, height: 76, borderRadius: 38, marginBottom: 10 },
+  heading: { fontSize: 24 },
+  sent: { marginTop: 2, marginBottom: 14 },
+  card: { padding: 14, marginBottom: 16 },
+  line: { paddingVertical: 5 },
+  heavyDivider: { marginVertical: 8 },
+  codeBox: { paddingVertical: 8 },
+  code: { fontSize: 24 },
 });

@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { FitText } from '@/components/fit-text';
 import AppIcon, { type IconName } from '@/components/icon';
 import { TextGap } from '@/components/text-gap';
 import { colors, tint } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
-
-import { FitText } from './fit-text';
 
 export interface ActionTileProps {
   title: string;
