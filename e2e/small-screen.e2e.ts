@@ -5,8 +5,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { bookingDay, fillSheet, tapDay } from '../testing/booking-steps';
 import { appUrl, boxOf, openPage, overlaps, SMALL_PHONE_VIEWPORT, suiteBrowser } from './harness';
+import { bookingDay, fillSheet, tapDay } from '../testing/booking-steps';
 
 const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
 /** The committed pictures change with the calendar's month, so they are written only on demand. */
