@@ -51,7 +51,7 @@ export function pageLogs(page: Page): string[] {
 }
 
 /** The window most journeys run in: a common phone's, in CSS pixels. */
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
+const PHONE_VIEWPORT = { width: 390, height: 844 };
 /** A small phone's window, where the layouts are tightest. */
 export const SMALL_PHONE_VIEWPORT = { width: 360, height: 640 };
 

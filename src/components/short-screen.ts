@@ -5,7 +5,7 @@ import { useWindowDimensions } from 'react-native';
  * summary: a 640- or 720-point phone keeps little more than 560 or 650 once its status and
  * navigation bars are drawn, too little for the full calendar and two rows of slots below it.
  */
-export const SHORT_SCREEN_HEIGHT = 740;
+const SHORT_SCREEN_HEIGHT = 740;
 
 /** Whether the window is short enough for the compact faces. */
 export function useShortScreen(): boolean {
