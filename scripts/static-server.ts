@@ -82,7 +82,7 @@ export interface StaticServer {
 }
 
 /** What a path names: a file of the build, or nothing (404). */
-export function resolveFile(root: string, urlPath: string): string | null {
+function resolveFile(root: string, urlPath: string): string | null {
   const pathname = decodeURIComponent(urlPath.split('?')[0] ?? '/');
   // normalize() folds "..", and the prefix check keeps every answer inside the build folder.
   const inside = (candidate: string) =>

@@ -2,7 +2,9 @@
  * `npm run bench`: the app beside a blank Expo Router app built with the same packages. It
  * measures, never asserts. Steps: export both apps for web and Android and weigh their
  * JavaScript; time start-up in a slowed Chromium; count the search list's cards and the requests
- * of one booking and one lookup; time the single-byte charset decoding against Node's; then print the table, write docs/bench.json and end with one line
+ * of one booking and one lookup; time the single-byte charset decoding against Node's; run
+ * Lighthouse on the home page and the booking link beside the blank app; then print the table,
+ * write docs/bench.json and end with one line
  * of name=value pairs.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -17,6 +19,7 @@ import { BLANK_TEXT, createBlankApp } from './blank-app';
 import { exportPlatform, hermesBytes, initialWebBytes, webBytes } from './bundle-size';
 import { measureDecoding } from './decoding';
 import { measureJourneys } from './journeys';
+import { measureLighthouse } from './lighthouse';
 import { report } from './report';
 import { measureStartup } from './startup';
 
@@ -24,6 +27,10 @@ const ROOT = join(__dirname, '..', '..');
 const GREETING = 'Hoş Geldiniz 👋';
 // Pairs of start-up runs: enough that the median holds on a busy machine.
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
+// Pairs of Lighthouse runs per page: each takes seconds, and Lighthouse simulates the slow phone.
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+/** The booking page as a shared link or a business's QR code opens it. */
+const BOOKING_LINK = '/appointment?tenant=kuafor-ali';
 
 /**
  * Step 1: both apps exported for the web, Android and iOS into `scratch`. The app's web build is
@@ -74,6 +81,15 @@ async function main(): Promise<void> {
     const journeys = await measureJourneys(browser, appServer.origin, service.origin);
     console.log('Timing the single-byte decoding of a 10 MB body…');
     const decoding = measureDecoding();
+    console.log(`Lighthouse on the home page and the booking link, ${LIGHTHOUSE_RUNS} pairs…`);
+    const lighthouse = await measureLighthouse(
+      [
+        { name: 'home', url: `${appServer.origin}/` },
+        { name: 'booking', url: `${appServer.origin}${BOOKING_LINK}` },
+      ],
+      `${blankServer.origin}/`,
+      LIGHTHOUSE_RUNS,
+    );
     report(
       {
         appWeb: webBytes(dirs.appWeb),
@@ -87,6 +103,7 @@ async function main(): Promise<void> {
         startup,
         journeys,
         decoding,
+        lighthouse,
       },
       ROOT,
     );

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { WebBytes } from './bundle-size';
 import type { measureDecoding } from './decoding';
 import type { measureJourneys } from './journeys';
+import { lighthouseFigures, lighthouseRows, type LighthousePage } from './lighthouse';
 import { median, quantile, type StartupRuns } from './startup';
 
 /** Ratios to the blank app built and measured in the same run, and the search list's bound. */
@@ -52,6 +53,8 @@ export interface Measured {
   startup: StartupRuns;
   journeys: Awaited<ReturnType<typeof measureJourneys>>;
   decoding: ReturnType<typeof measureDecoding>;
+  /** Lighthouse's runs of the home page and the booking link, each beside the blank app. */
+  lighthouse: LighthousePage[];
 }
 
 function ratio(app: number, blank: number): number {
@@ -103,6 +106,7 @@ export function figuresOf(m: Measured) {
     startup_runs: m.startup.pairRatios.length,
     ...m.journeys,
     ...m.decoding,
+    ...lighthouseFigures(m.lighthouse),
   };
 }
 
@@ -181,6 +185,7 @@ export function report(m: Measured, root: string): void {
       `${figures.node_decode_10mb_windows_1254_ms} ms`,
       `${figures.decode_ratio}× (goal ≤ ${GOALS.decodeRatio})`,
     ],
+    ...lighthouseRows(m.lighthouse),
   ];
   console.log('');
   console.log(['measure', 'app', 'blank', 'ratio'].join(' | '));
