@@ -32,6 +32,7 @@ import {
 import { resolve, type Handler, type RouteTable } from './routes';
 import type { SeedOptions } from './seed';
 import { SandboxStore } from './store';
+import { DEBUG_APP, wellKnownRoutes, type AndroidApp } from './well-known';
 
 export interface SandboxOptions {
   /** 0, the default, picks a free port. */
@@ -48,6 +49,8 @@ export interface SandboxOptions {
   listenHost?: string;
   /** A domain answered besides localhost, with its tenants one label below it. */
   domain?: string;
+  /** The app named by the domain's assetlinks.json: a debug build of this machine unless given. */
+  androidApp?: AndroidApp;
 }
 
 export interface Sandbox {
@@ -125,6 +128,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const mainRoutes: RouteTable<undefined> = {
     ...mainApi,
     ...adminRoutes,
+    ...wellKnownRoutes(options.androidApp ?? DEBUG_APP),
     ...controlRoutes({ faults, requests, reset }),
   };
   // Aborted on close so that delayed answers do not hold the process open.

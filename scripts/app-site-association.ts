@@ -9,10 +9,7 @@
  *
  * writes OUT_DIR/.well-known/apple-app-site-association (OUT_DIR defaults to dist/site).
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
-import appConfig from '../app.config';
+import { readAppConfig, runScript, siteDir, writeWellKnown } from './well-known';
 
 const TEAM_ID = /^[A-Z0-9]{10}$/;
 
@@ -33,28 +30,19 @@ export function appSiteAssociation(teamId: string, bundleIdentifier: string): Ap
 }
 
 export function bundleIdentifier(): string {
-  const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
-  const id = config.ios?.bundleIdentifier;
+  const id = readAppConfig().ios?.bundleIdentifier;
   if (!id) throw new Error('app.config.ts names no iOS bundle identifier.');
   return id;
 }
 
 /** Writes the file under outDir and returns its path. */
 export function writeAppSiteAssociation(outDir: string, teamId: string): string {
-  const dir = join(outDir, '.well-known');
-  mkdirSync(dir, { recursive: true });
-  const path = join(dir, 'apple-app-site-association');
   const body = appSiteAssociation(teamId, bundleIdentifier());
-  writeFileSync(path, `${JSON.stringify(body, null, 2)}\n`);
-  return path;
+  return writeWellKnown(outDir, 'apple-app-site-association', body);
 }
 
 if (require.main === module) {
-  try {
-    const outDir = resolve(process.argv[2] ?? join(__dirname, '..', 'dist', 'site'));
-    console.log(writeAppSiteAssociation(outDir, process.env.APPLE_TEAM_ID?.trim() ?? ''));
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  }
+  runScript(() =>
+    writeAppSiteAssociation(siteDir(process.argv[2]), process.env.APPLE_TEAM_ID?.trim() ?? ''),
+  );
 }
