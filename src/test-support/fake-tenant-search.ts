@@ -23,7 +23,6 @@ export function createSearchServer() {
       });
     });
   return {
-    fetchImpl,
     /** The search as the hook calls it, over this server. */
     searchTenants: (term: string) => fetchTenants(term, fetchImpl),
     searches,
