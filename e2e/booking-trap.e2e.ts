@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { format } from 'date-fns/format';
+import { tr } from 'date-fns/locale/tr';
 import type { Page } from 'playwright-core';
 
 import { appUrl, openPage, sandbox, sandboxOrigin, serviceDomain, suiteBrowser } from './harness';
@@ -94,18 +96,26 @@ describe('a booking the service is slow to answer', () => {
     assert.equal(page.url(), appUrl('/shop_finder'));
   });
 
-  it('a booking answered after the customer left the booking screen still shows its summary', async () => {
+  it('a booking answered after the customer went home still shows its summary, naming the business', async () => {
     const page = await openPage(browser(), '/');
     await openFilledSheet(page);
     await confirmSlowly(page);
 
     await page.goBack();
     await expectSheetFilled(page);
+    // The sheet closes with the next step back; the booking screen keeps its day and slots.
+    await page.goBack();
+    await page.getByText(`${SLOT} Randevusu`).waitFor({ state: 'detached' });
+    await page.getByText(format(bookingDay(), 'd MMMM yyyy, EEEE', { locale: tr })).waitFor();
+    await page.getByRole('button', { name: SLOT }).waitFor();
     await page.goBack();
     await page.getByPlaceholder('Ara...').waitFor();
     assert.equal(await page.getByText('KUAFOR-ALI TAKVİMİ').count(), 0);
+    await page.goBack();
+    await page.getByText('Hoş Geldiniz 👋').waitFor();
 
     await expectLateSummary(page);
+    await page.getByText('KUAFOR-ALI', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Ana Sayfaya Dön' }).click();
     await page.getByText('Hoş Geldiniz 👋').waitFor();
     assert.equal(page.url(), appUrl('/'));

@@ -1,9 +1,10 @@
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
+import { ModalLayer } from './modal-layer';
 import type { ConfirmQuestion } from './use-confirm-dialog';
 
 /** The colours of the dialog's parts: a quiet "no", and a "yes" that warns of what it starts. */
@@ -35,44 +36,58 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        // The backdrop and the back control close it too, which counts as no.
-        onDismiss={() => answer(false)}
-        style={styles.dialog}
-        testID={testID}
-      >
-        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.text}>{text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="text"
-            onPress={() => answer(false)}
-            accessibilityLabel={noLabel}
-            textColor={tones.no}
-          >
-            {noLabel}
-          </Button>
-          <Button
-            mode="contained"
-            onPress={() => answer(true)}
-            accessibilityLabel={yesLabel}
-            buttonColor={tones.yes}
-            textColor={tones.onYes}
-          >
-            {yesLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalLayer
+      visible={visible}
+      label={title}
+      // The backdrop, back and Escape close it too, which counts as no.
+      onDismiss={() => answer(false)}
+      boxStyle={styles.dialog}
+      testID={testID}
+    >
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.actions}>
+        <Button
+          mode="text"
+          onPress={() => answer(false)}
+          accessibilityLabel={noLabel}
+          textColor={tones.no}
+        >
+          {noLabel}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={() => answer(true)}
+          accessibilityLabel={yesLabel}
+          buttonColor={tones.yes}
+          textColor={tones.onYes}
+        >
+          {yesLabel}
+        </Button>
+      </View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 16, backgroundColor: tones.face },
-  title: { fontFamily: poppins.bold, color: tones.text },
+  dialog: {
+    alignSelf: 'stretch',
+    maxWidth: 560,
+    marginHorizontal: 26,
+    borderRadius: 16,
+    backgroundColor: tones.face,
+    padding: 24,
+    paddingBottom: 16,
+  },
+  title: { fontFamily: poppins.bold, fontSize: 22, color: tones.text, marginBottom: 16 },
   text: { fontFamily: poppins.regular, fontSize: 14, color: tones.text },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 24,
+  },
 });

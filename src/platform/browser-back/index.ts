@@ -1,10 +1,30 @@
-// A phone has no browser history: its back button reaches the loading dialog through the dialog's
-// modal, so these are no-ops. index.web.ts is the browser's twin.
+// The phone's back button closes the top layer: the newest listener hears it first, and a layer
+// listens only while its page is on top (with a page over the booking sheet, back is that page's).
+// A phone has no browser history, so there is no entry to leave. index.web.ts is the browser's twin.
+import { useIsFocused } from 'expo-router';
+import { useEffect, useEffectEvent } from 'react';
+import { BackHandler } from 'react-native';
 
-/** While `active`, the browser's back and Escape call `onBack` and the page stays as it is. */
-export function useBrowserBack(_active: boolean, _onBack: () => void): void {}
+import type { LayerOptions, LeaveBrowserBack, PageMove, UseLayerBack } from './types';
 
-/** Takes the open layer's history entry off before the page navigates (nothing to take here). */
-export function leaveBrowserBack(): Promise<void> {
+/** While `active` and its page is on top, the phone's back calls `onBack` and goes no further. */
+export function useLayerBack(active: boolean, onBack: () => void, _options?: LayerOptions): void {
+  const onBackEvent = useEffectEvent(onBack);
+  const isOnTop = useIsFocused();
+  useEffect(() => {
+    if (!active || !isOnTop) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBackEvent();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [active, isOnTop]);
+}
+
+/** Nothing to leave: the phone keeps no history entry for a layer. */
+export function leaveBrowserBack(_move: PageMove): Promise<void> {
   return Promise.resolve();
 }
+
+useLayerBack satisfies UseLayerBack;
+leaveBrowserBack satisfies LeaveBrowserBack;

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 
 import { AppBar } from '@/components/app-bar';
 import { useShortScreen } from '@/components/short-screen';
@@ -43,64 +42,61 @@ export function AppointmentScreen({ deps }: AppointmentScreenProps) {
     />
   );
 
-  // The screen's own portal host keeps the dialog inside this page, so a page pushed over the
-  // booking screen is drawn above it.
   return (
-    <Portal.Host>
-      <View style={styles.page}>
-        <AppBar title={<CalendarTitle name={calendarName(state.tenantId)} />} />
-        <View style={styles.body}>
-          <CrossFade
-            shown={state.isCalendarOpen ? 'calendar' : 'summary'}
-            duration={FACE_FADE_MS}
-            faces={{
-              calendar: (
-                <View style={styles.calendarCard}>
-                  <MonthCalendar
-                    selected={state.selectedDate}
-                    onPick={booking.pickDay}
-                    compact={compact}
-                  />
-                </View>
-              ),
-              summary: <DateSummary day={state.selectedDate} onChange={booking.openCalendar} />,
-            }}
+    <View style={styles.page}>
+      <AppBar title={<CalendarTitle name={calendarName(state.tenantId)} />} />
+      <View style={styles.body}>
+        <CrossFade
+          shown={state.isCalendarOpen ? 'calendar' : 'summary'}
+          duration={FACE_FADE_MS}
+          faces={{
+            calendar: (
+              <View style={styles.calendarCard}>
+                <MonthCalendar
+                  selected={state.selectedDate}
+                  onPick={booking.pickDay}
+                  compact={compact}
+                />
+              </View>
+            ),
+            summary: <DateSummary day={state.selectedDate} onChange={booking.openCalendar} />,
+          }}
+        />
+        <SectionHeader
+          icon="face-man-outline"
+          text={appointmentStrings.chooseExpert}
+          compact={compact}
+        />
+        <StaffList
+          staff={state.staff}
+          selectedStaffId={state.selectedStaffId}
+          onSelect={booking.selectStaff}
+        />
+        <SectionHeader icon="alarm" text={appointmentStrings.bookingTime} compact={compact} />
+        <View style={styles.slotArea} testID="slot-area">
+          <SlotsGrid
+            isLoading={state.isLoadingSlots}
+            slots={state.slots}
+            onOpenSlot={booking.openBookingSheet}
+            onReopenCalendar={booking.openCalendar}
           />
-          <SectionHeader
-            icon="face-man-outline"
-            text={appointmentStrings.chooseExpert}
-            compact={compact}
-          />
-          <StaffList
-            staff={state.staff}
-            selectedStaffId={state.selectedStaffId}
-            onSelect={booking.selectStaff}
-          />
-          <SectionHeader icon="alarm" text={appointmentStrings.bookingTime} compact={compact} />
-          <View style={styles.slotArea} testID="slot-area">
-            <SlotsGrid
-              isLoading={state.isLoadingSlots}
-              slots={state.slots}
-              onOpenSlot={booking.openBookingSheet}
-              onReopenCalendar={booking.openCalendar}
-            />
-          </View>
         </View>
-        {sheetSlot === null ? snackBar : null}
-        {sheetSlot !== null ? (
-          <BookingSheet
-            slotLabel={sheetSlot}
-            services={state.services}
-            selectedServiceId={state.selectedServiceId}
-            onSelectService={booking.selectService}
-            onConfirm={(name, phone) => booking.confirmBooking(sheetSlot, name, phone)}
-            onClose={booking.closeBookingSheet}
-            notice={snackBar}
-          />
-        ) : null}
       </View>
+      {sheetSlot === null ? snackBar : null}
+      {sheetSlot !== null ? (
+        <BookingSheet
+          slotLabel={sheetSlot}
+          services={state.services}
+          selectedServiceId={state.selectedServiceId}
+          onSelectService={booking.selectService}
+          onConfirm={(name, phone) => booking.confirmBooking(sheetSlot, name, phone)}
+          onClose={booking.closeBookingSheet}
+          notice={snackBar}
+        />
+      ) : null}
+      {/* Inside this page, so a page pushed over the booking screen is drawn above it. */}
       <LoadingDialog visible={state.isLoadingDialogShown} onDismiss={booking.closeLoadingDialog} />
-    </Portal.Host>
+    </View>
   );
 }
 

@@ -214,10 +214,10 @@ describe('submitting a booking', () => {
     fill('Mert', '532');
     await confirm();
 
-    expect(screen.getByLabelText('Randevu gönderiliyor')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Randevu gönderiliyor' })).toBeOnTheScreen();
     act(() => answer({ success: true }));
     await settle();
-    expect(screen.queryByLabelText('Randevu gönderiliyor')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar', { name: 'Randevu gönderiliyor' })).not.toBeOnTheScreen();
     expect(screen.getByText('RND-OK')).toBeOnTheScreen();
   });
 
@@ -272,6 +272,32 @@ describe('submitting a booking', () => {
     },
   );
 
+  it('the phone’s back leaves the failure page for the filled sheet, then closes the sheet only', async () => {
+    const { app } = await openBooking({ success: false, message: 'Dolu' });
+    fireEvent.press(screen.getByRole('button', { name: STAFF[1].name }));
+    await settle();
+    await openSheet();
+    chooseService('Sakal Tıraşı');
+    fill('Mert Aydın', '5321234567');
+    await confirm();
+    expect(stackOf(app)).toEqual(['index', 'shop_finder', 'appointment', 'booking_error']);
+
+    await pressBack();
+    expect(stackOf(app)).toEqual(['index', 'shop_finder', 'appointment']);
+    expect(screen.getByLabelText('Ad Soyad').props.value).toBe('Mert Aydın');
+
+    await pressBack();
+    expect(screen.queryByText('14:00 Randevusu')).toBeNull();
+    expect(stackOf(app)).toEqual(['index', 'shop_finder', 'appointment']);
+    // The booking screen below keeps its staff member and slots.
+    expect(
+      screen.getByRole('button', { name: STAFF[1].name }).props.accessibilityState,
+    ).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByRole('button', { name: '14:00' })).toBeOnTheScreen();
+  });
+
   it.each<[string, unknown, 'search' | 'link']>([
     ['the summary', { success: true, tracking_code: 'XYZ9' }, 'search'],
     ['the failure page', { success: false, message: 'Dolu' }, 'search'],
@@ -303,7 +329,7 @@ describe('a booking the service is slow to answer', () => {
     chooseService('Saç Kesimi');
     fill('Mert Aydın', '5321234567');
     await confirm();
-    expect(screen.getByLabelText('Randevu gönderiliyor')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Randevu gönderiliyor' })).toBeOnTheScreen();
     const answer = async (value: unknown) => {
       act(() => release(value));
       await settle();
@@ -321,12 +347,12 @@ describe('a booking the service is slow to answer', () => {
     const { api, app, answer } = await confirmHeld();
 
     await pressBack();
-    expect(screen.queryByLabelText('Randevu gönderiliyor')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar', { name: 'Randevu gönderiliyor' })).not.toBeOnTheScreen();
     expectSheetFilled();
 
     // Still on its way: a confirm shows the wait again and sends nothing.
     await confirm();
-    expect(screen.getByLabelText('Randevu gönderiliyor')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Randevu gönderiliyor' })).toBeOnTheScreen();
     await pressBack();
     await pressBack();
     expect(screen.queryByText('14:00 Randevusu')).not.toBeOnTheScreen();
@@ -341,7 +367,7 @@ describe('a booking the service is slow to answer', () => {
   it('a late refusal shows the failure page over the sheet the customer stayed on', async () => {
     const { app, answer } = await confirmHeld();
     await pressBack();
-    expect(screen.queryByLabelText('Randevu gönderiliyor')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar', { name: 'Randevu gönderiliyor' })).not.toBeOnTheScreen();
 
     await answer({ success: false, message: 'Bu saat dolu.' });
     expect(stackOf(app)).toEqual(['index', 'shop_finder', 'appointment', 'booking_error']);

@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardFrame } from '@/components/keyboard-frame';
+import { useLayerBack } from '@/platform/browser-back';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -49,6 +50,10 @@ export function BookingSheet({
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const { offset, isOpen, dragHandlers } = useSheetGestures(onClose);
+  const box = useRef<View>(null);
+  // Back closes the sheet, which stays open beneath the failure page.
+  useLayerBack(true, onClose, { box, staysUnderPages: true });
+  const title = slotLabel + appointmentStrings.sheetTitleSuffix;
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -61,11 +66,17 @@ export function BookingSheet({
         accessibilityLabel={appointmentStrings.closeSheet}
       />
       <KeyboardFrame style={[styles.keyboardFrame, { paddingTop: insets.top + 8 }]}>
-        <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+        <Animated.View
+          ref={box}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+        >
           <View style={styles.grabZone} {...dragHandlers}>
             <View style={styles.handle} />
             <Text style={styles.title} accessibilityRole="header">
-              {slotLabel + appointmentStrings.sheetTitleSuffix}
+              {title}
             </Text>
           </View>
           <ScrollView

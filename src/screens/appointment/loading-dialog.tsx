@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { useBrowserBack } from '@/platform/browser-back';
+import { ModalLayer } from '@/components/modal-layer';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
@@ -17,32 +17,23 @@ interface LoadingDialogProps {
  * limit, and a customer must never be left with a spinner they cannot leave.
  */
 export function LoadingDialog({ visible, onDismiss }: LoadingDialogProps) {
-  useBrowserBack(visible, onDismiss);
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton
-        onDismiss={onDismiss}
-        contentContainerStyle={styles.dialog}
-      >
-        <ActivityIndicator
-          size="large"
-          color={colors.white}
-          accessibilityLabel={appointmentStrings.submitting}
-        />
-      </Modal>
-    </Portal>
+    <ModalLayer
+      visible={visible}
+      label={appointmentStrings.submitting}
+      onDismiss={onDismiss}
+      tapOutsideCloses={false}
+      boxStyle={styles.dialog}
+    >
+      <ActivityIndicator
+        size="large"
+        color={colors.white}
+        accessibilityLabel={appointmentStrings.submitting}
+      />
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    alignSelf: 'center',
-    padding: 24,
-    backgroundColor: 'transparent',
-    elevation: 0,
-    shadowOpacity: 0,
-  },
+  dialog: { padding: 24 },
 });

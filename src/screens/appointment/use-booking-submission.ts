@@ -110,9 +110,10 @@ export function useBookingSubmission(
     });
 
     const stillShown = () => isShown.current && isOnTop();
-    // The dialog's own history entry (web) goes before the next page comes, or that page would
-    // take the dialog's entry instead of the booking screen's.
-    if (stillShown()) await leaveBrowserBack();
+    // The layers' own history entries (web) go before the next page comes, or that page would
+    // take a layer's entry instead of the booking screen's: the summary takes the place of the
+    // sheet's as well, the failure page goes over the sheet, which stays.
+    if (stillShown()) await leaveBrowserBack(outcome.ok ? 'replaces' : 'over');
     inFlight.current = false;
     if (!stillShown()) {
       // The customer closed the dialog and left the screen meanwhile (or a page covers it). A

@@ -1,6 +1,5 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, BackHandler, PanResponder } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, PanResponder } from 'react-native';
 
 import { useHoldEdgeSwipe } from '@/navigation';
 
@@ -12,8 +11,8 @@ const CLOSE_VELOCITY = 0.8;
 
 /**
  * How the booking sheet moves and closes: it slides in when opened, follows a downward drag on
- * its top part and closes when let go far or fast enough, and the system back closes it; iOS's
- * edge swipe, which would take the whole booking page with the sheet, is held while it is open.
+ * its top part and closes when let go far or fast enough; iOS's edge swipe, which would take
+ * the whole booking page with the sheet, is held while it is open.
  * `isOpen` turns true once the slide-in has ended: until then a tap on the backdrop is most
  * likely the second tap of a double tap on the slot, which must not close the sheet again.
  * `onClose` should be stable: a new one rebuilds the drag handlers and loses a drag under way.
@@ -21,7 +20,6 @@ const CLOSE_VELOCITY = 0.8;
 export function useSheetGestures(onClose: () => void) {
   const { offset, isOpen } = useSlideIn();
   const dragHandlers = useSwipeDownToClose(offset, onClose);
-  useBackToClose(onClose);
   useHoldEdgeSwipe(true);
   return { offset, isOpen, dragHandlers };
 }
@@ -62,22 +60,4 @@ function useSwipeDownToClose(offset: Animated.Value, onClose: () => void) {
 
 function springBack(offset: Animated.Value) {
   Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
-}
-
-/**
- * The system back closes the sheet first. Only while the booking screen is on top: with the
- * failure page over it, back belongs to that page. The loading dialog over the sheet takes the
- * back before it: the newest listener hears it first, and the dialog's modal listens from when it
- * opens.
- */
-function useBackToClose(onClose: () => void) {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        onClose();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [onClose]),
-  );
 }

@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { lookupStrings as t } from '@/strings';
@@ -23,12 +25,16 @@ import { paperTheme } from '@/theme/paper-theme';
 import { RandevuSorgulaSayfasi } from './randevu-sorgula-sayfasi';
 import type { LookupApi } from './use-appointment-lookup';
 
+/** The page as the app shows it: on a route, where the phone's back reaches its dialog. */
 function renderPage(api: LookupApi) {
-  return render(
-    <PaperProvider theme={paperTheme}>
-      <RandevuSorgulaSayfasi deps={{ api }} />
-    </PaperProvider>,
-  );
+  return renderRouter({
+    _layout: () => (
+      <PaperProvider theme={paperTheme}>
+        <Slot />
+      </PaperProvider>
+    ),
+    index: () => <RandevuSorgulaSayfasi deps={{ api }} />,
+  });
 }
 
 const codeField = () => screen.getByLabelText(t.codeLabel);
@@ -195,9 +201,10 @@ describe('RandevuSorgulaSayfasi cancellation request', () => {
   });
 
   it.each`
-    way               | close
-    ${'"Vazgeç"'}     | ${() => fireEvent.press(screen.getByRole('button', { name: t.dialogNo }))}
-    ${'the backdrop'} | ${() => fireEvent.press(screen.getByTestId('cancel-dialog-backdrop'))}
+    way                   | close
+    ${'"Vazgeç"'}         | ${() => fireEvent.press(screen.getByRole('button', { name: t.dialogNo }))}
+    ${'the backdrop'}     | ${() => fireEvent.press(screen.getByTestId('cancel-dialog-backdrop', { includeHiddenElements: true }))}
+    ${'the phone’s back'} | ${() => act(() => DeviceEventEmitter.emit('hardwareBackPress'))}
   `('sends nothing when the dialog is closed with $way', async ({ close }) => {
     jest.useFakeTimers();
     const api = fakeApi({ search: [found(pending())] });
