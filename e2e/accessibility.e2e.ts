@@ -10,7 +10,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openPage, suiteBrowser } from './harness';
+import { openPage, sandbox, suiteBrowser } from './harness';
 import { bookingDay, tapDay } from '../testing/booking-steps';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -34,10 +34,12 @@ const RULES = [
   'label',
   'label-content-name-mismatch',
   'link-name',
+  'nested-interactive',
   'object-alt',
   'role-img-alt',
   'select-name',
   'svg-img-alt',
+  'tabindex',
 ];
 
 interface AxeNode {
@@ -81,7 +83,12 @@ async function expectAccessible(page: Page, name: string) {
   for (const finding of await axe(page, ['color-contrast'])) {
     for (const node of finding.nodes) {
       const data = node.any[0]?.data;
-      const text = await page.locator(node.target.join(' ')).first().textContent();
+      // A face that faded out after the run (a cross-fade, a closing layer) is reported by its markup.
+      const text = await page
+        .locator(node.target.join(' '))
+        .first()
+        .textContent({ timeout: 1000 })
+        .catch(() => node.html);
       contrast.push(
         `${name}: "${text}" ${data?.fgColor} on ${data?.bgColor}, ${data?.contrastRatio}:1`,
       );
@@ -130,7 +137,20 @@ describe('accessibility of every page', () => {
 
     await page.getByText('BAŞKA SAAT SEÇ').click();
     await page.getByLabel(/^Telefon Numarası/).fill('5321234567');
+    // Held back long enough to check the wait dialog, and the sheet once the dialog is closed.
+    await sandbox.addFault({
+      path: '/api/randevu-olustur',
+      tenant: 'kuafor-ali',
+      method: 'POST',
+      kind: 'delay',
+      delayMs: 4000,
+    });
     await page.getByText('RANDEVUYU TAMAMLA').click();
+    await page.getByRole('dialog', { name: 'Randevu gönderiliyor' }).waitFor();
+    await expectAccessible(page, 'wait dialog');
+    await page.keyboard.press('Escape');
+    await page.getByText('Randevunuz gönderiliyor…').waitFor();
+    await expectAccessible(page, 'sheet while sending');
     await page.getByText('Tebrikler!').waitFor();
     await expectAccessible(page, 'summary');
   });
@@ -142,6 +162,18 @@ describe('accessibility of every page', () => {
     await page.getByText('SORGULA', { exact: true }).click();
     await page.getByText('Beklemede').waitFor();
     await expectAccessible(page, 'lookup');
+    await page.getByRole('button', { name: 'İptal Talebi Gönder' }).click();
+    await page.getByRole('dialog', { name: 'İptal Talebi' }).waitFor();
+    await expectAccessible(page, 'cancel dialog');
+  });
+
+  it('the admin panel and an unknown address', async () => {
+    const admin = await openPage(browser(), '/admin');
+    await admin.getByText('Yönetim Paneli Hazırlanıyor...').waitFor({ state: 'detached' });
+    await expectAccessible(admin, 'admin');
+    const lost = await openPage(browser(), '/boyle-bir-sayfa-yok');
+    await lost.getByText('Sayfa Bulunamadı').waitFor();
+    await expectAccessible(lost, 'not found');
   });
 
   it('reports where the colours fall short of the contrast guidelines', () => {

@@ -28,4 +28,16 @@ describe('app shell', () => {
       assert.equal(new URL(page.url()).pathname, path);
     });
   }
+
+  it('shows an unknown address as a Turkish page that leads home', async () => {
+    const page = await openPage(browser(), '/randevu/olmayan-sayfa');
+    await page.getByRole('heading', { name: 'Aradığınız sayfa burada değil' }).waitFor();
+    await page.getByText('Sayfa Bulunamadı').waitFor();
+    for (const english of ['Unmatched Route', 'Page could not be found', 'Go back', 'Sitemap']) {
+      assert.equal(await page.getByText(english).count(), 0, english);
+    }
+    await page.getByRole('button', { name: 'Ana Sayfaya Dön' }).click();
+    await page.getByText('Hoş Geldiniz 👋').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
 });

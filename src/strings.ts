@@ -85,6 +85,7 @@ export const appointmentStrings = {
   serviceChoice: 'Hizmet seçimi',
   closeSheet: 'Randevu formunu kapat',
   submitting: 'Randevu gönderiliyor',
+  stillSending: 'Randevunuz gönderiliyor…',
 } as const;
 
 export const summaryStrings = {
@@ -95,6 +96,13 @@ export const summaryStrings = {
   date: 'Tarih:',
   time: 'Saat:',
   trackingCode: 'RANDEVU TAKİP KODU',
+  home: 'Ana Sayfaya Dön',
+} as const;
+
+export const notFoundStrings = {
+  title: 'Sayfa Bulunamadı',
+  heading: 'Aradığınız sayfa burada değil',
+  text: 'Adres yanlış yazılmış ya da sayfa kaldırılmış olabilir.',
   home: 'Ana Sayfaya Dön',
 } as const;
 
@@ -160,6 +168,7 @@ export const contactStrings = {
 } as const;
 
 export const adminStrings = {
+  title: 'Admin Paneli',
   preparing: 'Yönetim Paneli Hazırlanıyor...',
   percent: '%',
   panelLabel: 'Yönetim paneli',

@@ -12,10 +12,12 @@ interface AppBarProps {
   title: ReactNode;
   /** The usual back arrow; off on pages that must not be left that way. */
   back?: boolean;
+  /** What the back arrow does, where a page leaves in its own way. */
+  onBack?: () => void;
 }
 
 /** The white, shadowless top bar with a centred title that most pages share. */
-export function AppBar({ title, back = true }: AppBarProps) {
+export function AppBar({ title, back = true, onBack = goBack }: AppBarProps) {
   return (
     <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={undefined}>
       {back ? (
@@ -23,7 +25,7 @@ export function AppBar({ title, back = true }: AppBarProps) {
         // an image without a text alternative; an action draws it through the app's icon set.
         <Appbar.Action
           icon="arrow-left"
-          onPress={goBack}
+          onPress={onBack}
           accessibilityLabel={appStrings.back}
           color={colors.brand}
         />

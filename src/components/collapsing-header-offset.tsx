@@ -76,6 +76,12 @@ export function OffsetHeaderPage({
 
   return (
     <View style={styles.page}>
+      {/* First in the page, so the back arrow is the first Tab stop and the first thing a screen
+          reader reads; its style draws it above the header all the same. */}
+      <PinnedBarArea top={top} testID={testID && `${testID}-area`}>
+        {bar}
+      </PinnedBarArea>
+
       <Animated.ScrollView
         {...scrollViewProps}
         onScroll={motion.onScroll}
@@ -90,10 +96,6 @@ export function OffsetHeaderPage({
       </Animated.ScrollView>
 
       <HeaderLayers {...header} height={headerHeight} top={top} motion={motion} />
-
-      <PinnedBarArea top={top} testID={testID && `${testID}-area`}>
-        {bar}
-      </PinnedBarArea>
     </View>
   );
 }

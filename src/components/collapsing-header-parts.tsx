@@ -181,6 +181,8 @@ const styles = StyleSheet.create({
   backdropImage: StyleSheet.absoluteFill,
   barArea: {
     position: 'absolute',
+    // Above the header, whichever comes first in the page.
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

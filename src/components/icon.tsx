@@ -35,11 +35,14 @@ export default function AppIcon(props: AppIconProps) {
 }
 
 /**
- * For an icon drawn inside another control (a text field's icon): a screen reader should meet
- * the control alone, not a second, unnamed button beside it.
+ * For an icon drawn inside another control (a text field's icon): a screen reader and the Tab key
+ * should meet the control alone, not a second, unnamed button beside it.
  */
 export const decorativeIconProps = {
   accessible: false,
+  // Nor a Tab stop of its own on the web, where a pressable sets its tab index itself.
+  focusable: false,
+  tabIndex: -1,
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
 } as const;

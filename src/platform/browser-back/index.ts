@@ -5,7 +5,13 @@ import { useIsFocused } from 'expo-router';
 import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { LayerOptions, LeaveBrowserBack, PageMove, UseLayerBack } from './types';
+import type {
+  LayerOptions,
+  LeaveBrowserBack,
+  PageMove,
+  UseFramedPageExit,
+  UseLayerBack,
+} from './types';
 
 /** While `active` and its page is on top, the phone's back calls `onBack` and goes no further. */
 export function useLayerBack(active: boolean, onBack: () => void, _options?: LayerOptions): void {
@@ -26,5 +32,11 @@ export function leaveBrowserBack(_move: PageMove): Promise<void> {
   return Promise.resolve();
 }
 
+/** The phone's web view keeps its own history, apart from the app's: nothing to step over. */
+export function useFramedPageExit(): () => Promise<void> {
+  return () => Promise.resolve();
+}
+
 useLayerBack satisfies UseLayerBack;
+useFramedPageExit satisfies UseFramedPageExit;
 leaveBrowserBack satisfies LeaveBrowserBack;

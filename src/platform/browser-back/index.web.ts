@@ -2,12 +2,18 @@
 // leaving the page: the layer adds a history entry of its own while it is up. Focus goes into the
 // layer when it opens, stays inside while it is the top one, and returns to its opener when it
 // closes. index.ts is the phone's twin.
-import { type RefObject, useEffect, useEffectEvent } from 'react';
+import { type RefObject, useEffect, useEffectEvent, useState } from 'react';
 import type { View } from 'react-native';
 
 import { isRecord } from '@/api/types';
 
-import type { LayerOptions, LeaveBrowserBack, PageMove, UseLayerBack } from './types';
+import type {
+  LayerOptions,
+  LeaveBrowserBack,
+  PageMove,
+  UseFramedPageExit,
+  UseLayerBack,
+} from './types';
 
 /** Marks the entry a layer adds, so that a step back from it onto the page's own is recognised. */
 const LAYER_KEY = 'backLayer';
@@ -151,9 +157,10 @@ function openLayer(
     onBack();
   }
 
-  // Capture: ahead of the router's own listener on the same window.
+  // Capture: ahead of the router's own listener on the same window, and of a text field, which
+  // keeps its keys from bubbling.
   window.addEventListener('popstate', onPopState, true);
-  window.addEventListener('keydown', onKeyDown);
+  window.addEventListener('keydown', onKeyDown, true);
 
   function leave(): Promise<void> {
     if (leaving) return leaving;
@@ -189,7 +196,7 @@ function openLayer(
       cancelAnimationFrame(focusFrame);
       const index = openLayers.indexOf(layer);
       if (index >= 0) openLayers.splice(index, 1);
-      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keydown', onKeyDown, true);
       // The layer's box leaves the page in this same commit; focus goes back once it has.
       requestAnimationFrame(giveFocusBack);
       void leave().then(() => window.removeEventListener('popstate', onPopState, true));
@@ -241,5 +248,32 @@ export async function leaveBrowserBack(move: PageMove): Promise<void> {
   }
 }
 
+/**
+ * A frame's navigations add entries to the browser's history, between the page's own entry and
+ * the next; the router, stepping back one entry, would only step the frame back. The entries
+ * added since the page opened are counted by the history's length: the step back goes over all
+ * of them at once. A step back the owner took inside the frame already is not seen (the history
+ * tells no position), so the step may go that much further, onto the pages beneath, which the
+ * router then shows; a step back past the first entry does nothing, so the wait ends on a timer.
+ */
+export function useFramedPageExit(): () => Promise<void> {
+  const [lengthAtOpen] = useState(() => window.history.length);
+  return () => {
+    const added = window.history.length - lengthAtOpen;
+    if (added <= 0) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(done, STEP_BACK_TIMEOUT_MS);
+      function done() {
+        clearTimeout(timer);
+        window.removeEventListener('popstate', done);
+        resolve();
+      }
+      window.addEventListener('popstate', done);
+      window.history.go(-added);
+    });
+  };
+}
+
 useLayerBack satisfies UseLayerBack;
+useFramedPageExit satisfies UseFramedPageExit;
 leaveBrowserBack satisfies LeaveBrowserBack;

@@ -17,3 +17,9 @@ export type UseLayerBack = (active: boolean, onBack: () => void, options?: Layer
 
 /** Resolves once the layers the page move closes have left the browser's history. */
 export type LeaveBrowserBack = (move: PageMove) => Promise<void>;
+
+/**
+ * For a page that shows another site in a frame, whose moves add history entries the page can
+ * neither read nor remove: the returned function steps back over them, to the page's own entry.
+ */
+export type UseFramedPageExit = () => () => Promise<void>;

@@ -1,6 +1,9 @@
 import { runInNewContext } from 'node:vm';
 
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { createHttpClient } from '@/api/http';
 import { sendTokenToLaravel } from '@/api/push-token';
@@ -136,5 +139,27 @@ describe('AdminWebViewScreen with the keyboard open', () => {
     expect(within(frame).getByLabelText(adminStrings.panelLabel)).toBeOnTheScreen();
     await hideKeyboard();
     expect(frame).toHaveStyle({ paddingBottom: 0 });
+  });
+});
+
+describe('AdminWebViewScreen and the phone’s back', () => {
+  it('leaves the screen at once, however far the owner went inside the panel', async () => {
+    const webView = createFakeWebView();
+    const app = renderRouter(
+      {
+        index: () => <Text>Ana sayfa</Text>,
+        admin: () => <AdminWebViewScreen deps={{ WebView: webView.WebView }} />,
+      },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/admin'));
+    for (const path of ['/login', '/admin', '/admin/randevular']) {
+      act(() => webView.startPage(`${ORIGIN}${path}`));
+      act(() => webView.finishPage(`${ORIGIN}${path}`));
+    }
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(screen.getByText('Ana sayfa')).toBeOnTheScreen());
+    expect(app.getPathname()).toBe('/');
   });
 });

@@ -7,6 +7,7 @@ import { colors } from '@/theme/colors';
 
 import { channelScript } from './admin-scripts';
 import { LoadingOverlay } from './loading-overlay';
+import { PanelBar } from './panel-bar';
 import { useAdminWebView, type AdminWebViewDeps } from './use-admin-web-view';
 
 /**
@@ -17,6 +18,7 @@ export function AdminWebViewScreen({ deps }: { deps?: AdminWebViewDeps }) {
   const { WebView, webViewRef, progress, ...panel } = useAdminWebView(deps);
   return (
     <SafeAreaView style={styles.safeArea}>
+      <PanelBar />
       {/* The web view ends at the keyboard: the page inside scrolls its focused field (the login
           form's) into the smaller view, as a browser does. */}
       <KeyboardFrame style={styles.page}>

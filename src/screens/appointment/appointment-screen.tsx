@@ -92,6 +92,7 @@ export function AppointmentScreen({ deps }: AppointmentScreenProps) {
           onConfirm={(name, phone) => booking.confirmBooking(sheetSlot, name, phone)}
           onClose={booking.closeBookingSheet}
           notice={snackBar}
+          isSending={state.isSubmitting && !state.isLoadingDialogShown}
         />
       ) : null}
       {/* Inside this page, so a page pushed over the booking screen is drawn above it. */}

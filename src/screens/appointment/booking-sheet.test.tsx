@@ -217,7 +217,9 @@ describe('submitting a booking', () => {
     expect(screen.getByRole('progressbar', { name: 'Randevu gönderiliyor' })).toBeOnTheScreen();
     act(() => answer({ success: true }));
     await settle();
-    expect(screen.queryByRole('progressbar', { name: 'Randevu gönderiliyor' })).not.toBeOnTheScreen();
+    expect(
+      screen.queryByRole('progressbar', { name: 'Randevu gönderiliyor' }),
+    ).not.toBeOnTheScreen();
     expect(screen.getByText('RND-OK')).toBeOnTheScreen();
   });
 
@@ -347,8 +349,12 @@ describe('a booking the service is slow to answer', () => {
     const { api, app, answer } = await confirmHeld();
 
     await pressBack();
-    expect(screen.queryByRole('progressbar', { name: 'Randevu gönderiliyor' })).not.toBeOnTheScreen();
+    expect(
+      screen.queryByRole('progressbar', { name: 'Randevu gönderiliyor' }),
+    ).not.toBeOnTheScreen();
     expectSheetFilled();
+    // The sheet says that the booking is still on its way.
+    expect(screen.getByText('Randevunuz gönderiliyor…')).toBeOnTheScreen();
 
     // Still on its way: a confirm shows the wait again and sends nothing.
     await confirm();
@@ -367,13 +373,16 @@ describe('a booking the service is slow to answer', () => {
   it('a late refusal shows the failure page over the sheet the customer stayed on', async () => {
     const { app, answer } = await confirmHeld();
     await pressBack();
-    expect(screen.queryByRole('progressbar', { name: 'Randevu gönderiliyor' })).not.toBeOnTheScreen();
+    expect(
+      screen.queryByRole('progressbar', { name: 'Randevu gönderiliyor' }),
+    ).not.toBeOnTheScreen();
 
     await answer({ success: false, message: 'Bu saat dolu.' });
     expect(stackOf(app)).toEqual(['index', 'shop_finder', 'appointment', 'booking_error']);
     fireEvent.press(screen.getByRole('button', { name: 'BAŞKA SAAT SEÇ' }));
     await settle();
     expectSheetFilled();
+    expect(screen.queryByText('Randevunuz gönderiliyor…')).toBeNull();
   });
 
   it('a booking made after the customer left shows its summary over the search page', async () => {

@@ -1,8 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { decorativeIconProps } from '@/components/icon';
 import { KeyboardFrame } from '@/components/keyboard-frame';
 import { useLayerBack } from '@/platform/browser-back';
 import { appointmentStrings } from '@/strings';
@@ -29,6 +30,8 @@ interface BookingSheetProps {
    * sheet is open): a message about the button never covers it, and stays above the keyboard.
    */
   notice?: ReactNode;
+  /** A booking is on its way with its wait dialog closed: a line above the button says so. */
+  isSending: boolean;
 }
 
 /**
@@ -45,6 +48,7 @@ export function BookingSheet({
   onConfirm,
   onClose,
   notice,
+  isSending,
 }: BookingSheetProps) {
   const insets = useSafeAreaInsets();
   const [name, setName] = useState('');
@@ -113,6 +117,12 @@ export function BookingSheet({
             style={[styles.footer, { paddingBottom: 24 + insets.bottom }]}
             testID="sheet-footer"
           >
+            {isSending ? (
+              <View style={styles.sending} role="status" accessibilityLiveRegion="polite">
+                <ActivityIndicator size={16} color={colors.brand} {...decorativeIconProps} />
+                <Text style={styles.sendingText}>{appointmentStrings.stillSending}</Text>
+              </View>
+            ) : null}
             {notice}
             <Button
               mode="contained"
@@ -136,6 +146,8 @@ export function BookingSheet({
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.scrim45 },
+  sending: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  sendingText: { fontFamily: poppins.medium, fontSize: 14, color: colors.brand },
   keyboardFrame: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import AppIcon from '@/components/icon';
+import { useFocusOnMount } from '@/platform/focus';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -14,8 +16,13 @@ interface DateSummaryProps {
   onChange: () => void;
 }
 
-/** The day choice once a day is picked: the chosen day in Turkish and a way back to the calendar. */
+/**
+ * The day choice once a day is picked: the chosen day in Turkish and a way back to the calendar.
+ * It is drawn when a day is picked, so focus moves from the calendar, which has gone, to "Değiştir".
+ */
 export function DateSummary({ day, onChange }: DateSummaryProps) {
+  const change = useRef<View>(null);
+  useFocusOnMount(change);
   return (
     <View style={styles.card}>
       <View style={styles.icon}>
@@ -25,16 +32,18 @@ export function DateSummary({ day, onChange }: DateSummaryProps) {
         <Text style={styles.caption}>{appointmentStrings.selectedDay}</Text>
         <Text style={styles.date}>{longDay(day)}</Text>
       </View>
-      <Button
-        mode="text"
-        onPress={onChange}
-        textColor={colors.brand}
-        labelStyle={styles.changeLabel}
-        accessibilityLabel={appointmentStrings.change}
-        accessibilityRole="button"
-      >
-        {appointmentStrings.change}
-      </Button>
+      <View ref={change}>
+        <Button
+          mode="text"
+          onPress={onChange}
+          textColor={colors.brand}
+          labelStyle={styles.changeLabel}
+          accessibilityLabel={appointmentStrings.change}
+          accessibilityRole="button"
+        >
+          {appointmentStrings.change}
+        </Button>
+      </View>
     </View>
   );
 }

@@ -81,8 +81,13 @@ export const ShopCard = memo(function ShopCard({ tenant, onOpen, onDirections }:
       </TouchableRipple>
       <Divider />
       {/* The rest of the card's foot opens the booking screen too, as a tap there always did;
-          screen readers reach that through the card's own control above. */}
-      <Pressable onPress={() => onOpen(tenant)} accessible={false} style={styles.actions}>
+          screen readers and the keyboard reach that through the card's own control above. */}
+      <Pressable
+        onPress={() => onOpen(tenant)}
+        accessible={false}
+        tabIndex={-1}
+        style={styles.actions}
+      >
         <Button
           mode="text"
           icon="map-marker"
