@@ -11,8 +11,8 @@ import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
 import type { Page } from 'playwright-core';
 
-import { bookingDay, openFromSearch, tapDay } from '../testing/booking-steps';
 import { appUrl, openPage, sandbox, suiteBrowser } from './harness';
+import { bookingDay, openFromSearch, tapDay } from '../testing/booking-steps';
 
 const SLOT = '17:30';
 const PHONE = '5321234567';

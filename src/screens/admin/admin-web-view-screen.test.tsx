@@ -148,7 +148,16 @@ describe('AdminWebViewScreen and the phone’s back', () => {
     const app = renderRouter(
       {
         index: () => <Text>Ana sayfa</Text>,
-        admin: () => <AdminWebViewScreen deps={{ WebView: webView.WebView }} />,
+        admin: () => (
+          <AdminWebViewScreen
+            deps={{
+              WebView: webView.WebView,
+              sendToken: async () => undefined,
+              launcher: createFakeLauncher().launcher,
+              serviceDomain: DOMAIN,
+            }}
+          />
+        ),
       },
       { initialUrl: '/' },
     );

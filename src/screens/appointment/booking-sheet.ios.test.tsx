@@ -13,6 +13,7 @@ jest.mock('expo-router', () => {
   return {
     ...jest.requireActual('expo-router'),
     useNavigation: () => mockPage,
+    useIsFocused: () => true,
     useFocusEffect: (effect: () => undefined | (() => void)) => useEffect(effect, [effect]),
   };
 });
@@ -33,6 +34,7 @@ function renderSheet(onClose: () => void) {
           onSelectService={() => undefined}
           onConfirm={() => undefined}
           onClose={onClose}
+          isSending={false}
         />
       </PaperProvider>
     </SafeAreaProvider>,
