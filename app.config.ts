@@ -97,6 +97,32 @@ const pushPlugins: PluginEntry[] = [
     },
   ],
   ['./plugins/with-push-notifications', { defaultChannelId: NOTIFICATION_CHANNEL }],
+  './plugins/with-release-push-guard',
+];
+/**
+ * Launcher-badge permissions that expo-notifications' badge library (ShortcutBadger) merges in,
+ * one or two per launcher maker. The app sets no badge count, so none is asked for. The channel's
+ * own badge setting (showBadge, the dot Android 8+ draws for a notification) needs no permission
+ * and stays as the push adapter sets it. WAKE_LOCK is kept: the headless task takes one.
+ */
+const BADGE_PERMISSIONS = [
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'android.permission.READ_APP_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'com.vivo.notification.permission.BADGE_ICON',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
 ];
 
 /**
@@ -235,6 +261,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'velora-cep',
   scheme: 'velora',
   version: '1.0.0',
+  // Upright on phones, which is what the pages are laid out for. From Android 16 (target SDK 36)
+  // the system ignores this on displays 600 dp wide and more (tablets, unfolded foldables) and
+  // lets the user turn and resize the app there; rather than hold portrait with the opt-out
+  // property Android 16 still honours (and 17 drops), the pages follow any window: they stretch
+  // and scroll, and the journeys check them at 800×1280 and 1280×800 (e2e/large-screen.e2e.ts).
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   // The launcher icon before Android 8, square and round; later ones draw the adaptive icon.
@@ -289,6 +320,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.VIBRATE',
       'android.permission.RECORD_AUDIO',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      ...BADGE_PERMISSIONS,
     ],
     googleServicesFile,
     intentFilters: tenantLinkFilters,

@@ -1,9 +1,10 @@
-import { readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { defaultAndroidProject, prebuildAndroid } from './prebuild-android';
+import { MISSING_PUSH_PROJECT } from '../plugins/with-release-push-guard';
 
 const PREBUILD_MS = 180_000;
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -35,6 +36,57 @@ function linkHosts(manifest: Manifest): string[] {
     });
 }
 
+const ROOT = join(__dirname, '..');
+
+/**
+ * What the launcher-badge library of expo-notifications (ShortcutBadger 1.1.22, a Maven library,
+ * so its manifest is not in node_modules) declares: one or two permissions per launcher maker.
+ */
+const BADGE_LIBRARY_PERMISSIONS = [
+  'android.permission.READ_APP_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.vivo.notification.permission.BADGE_ICON',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+];
+
+/** The manifests of the native libraries in node_modules, which Gradle merges into the app's. */
+function libraryManifestPaths(): string[] {
+  const packages = readdirSync(join(ROOT, 'node_modules')).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(join(ROOT, 'node_modules', name)).map((inner) => `${name}/${inner}`)
+      : [name],
+  );
+  return packages
+    .map((name) => join(ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml'))
+    .filter((path) => existsSync(path));
+}
+
+function declaredPermissions(manifest: Manifest): string[] {
+  return (manifest.manifest['uses-permission'] ?? []).map((item) => item.$['android:name']);
+}
+
+/** Those the app's manifest removes from what the libraries bring. */
+function removedPermissions(manifest: Manifest): Set<string> {
+  return new Set(
+    (manifest.manifest['uses-permission'] ?? [])
+      .filter((item) => (item.$ as Record<string, string>)['tools:node'] === 'remove')
+      .map((item) => item.$['android:name']),
+  );
+}
+
 describe('Android release configuration', () => {
   let projectDir: string;
   let manifest: Manifest;
@@ -63,6 +115,49 @@ describe('Android release configuration', () => {
     expect(application.$['android:usesCleartextTraffic']).toBe('false');
     const debug = await readManifest(projectDir, 'debug');
     expect(debug.manifest.application?.[0]?.$['android:usesCleartextTraffic']).toBe('true');
+  });
+
+  it('keeps no launcher-badge or other unused permission from the libraries', async () => {
+    const libraries = await Promise.all(
+      libraryManifestPaths().map((path) => AndroidConfig.Manifest.readAndroidManifestAsync(path)),
+    );
+    const removed = removedPermissions(manifest);
+    const merged = new Set(
+      [
+        ...grantedPermissions(manifest),
+        ...libraries.flatMap(declaredPermissions),
+        ...BADGE_LIBRARY_PERMISSIONS,
+      ].filter((name) => !removed.has(name)),
+    );
+    expect([...merged].sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      // The messaging library's headless task holds one while a background message is handled.
+      'android.permission.WAKE_LOCK',
+    ]);
+  });
+
+  it('holds the phone upright and survives turning where Android 16 ignores that', () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    expect(activity.$['android:screenOrientation']).toBe('portrait');
+    // A turn or a resize redraws the pages instead of recreating the activity, so nothing typed
+    // or loaded is lost.
+    const changes = (activity.$['android:configChanges'] ?? '').split('|');
+    expect(changes).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']),
+    );
+    expect((activity.$ as Record<string, string>)['android:resizeableActivity']).not.toBe('false');
+  });
+
+  it('fails a release variant at its start when the push project file is missing', () => {
+    const gradle = readFileSync(join(projectDir, 'android/app/build.gradle'), 'utf8');
+    const guard = gradle.slice(gradle.indexOf('tasks.matching { it.name == "preReleaseBuild" }'));
+    expect(guard).toContain('if (!file("google-services.json").exists())');
+    expect(guard).toContain(`throw new GradleException("${MISSING_PUSH_PROJECT}")`);
+    // One guard, however often the plugin runs over the project.
+    expect(gradle.split('preReleaseBuild')).toHaveLength(2);
   });
 });
 

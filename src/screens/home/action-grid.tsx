@@ -66,6 +66,7 @@ export function ActionGrid() {
 }
 
 const styles = StyleSheet.create({
-  grid: { gap: 16 },
+  // Square tiles as wide as a turned tablet's window would be taller than the window itself.
+  grid: { gap: 16, width: '100%', maxWidth: 520, alignSelf: 'center' },
   gridRow: { flexDirection: 'row', gap: 16 },
 });
