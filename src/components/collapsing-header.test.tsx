@@ -140,6 +140,23 @@ describe('the header’s stretch on the phone', () => {
   });
 });
 
+describe('the system’s edge effect on the phone', () => {
+  it.each`
+    page                   | offsets        | modes
+    ${'with a picture'}    | ${[0, 300, 0]} | ${['never', 'always', 'never']}
+    ${'with a back arrow'} | ${[0, 300, 0]} | ${['always', 'always', 'always']}
+  `('$page: $modes at the offsets $offsets', ({ page, offsets, modes }) => {
+    renderPage(page);
+    const seen = (offsets as number[]).map((y) => {
+      act(() => scrollTo(y));
+      return screen.getByTestId('page-scroll').props.overScrollMode as string;
+    });
+    // Where the header stretches, it alone answers a pull at the top; the bottom keeps the
+    // system's stretch, and so does every edge of a page without a stretch.
+    expect(seen).toEqual(modes);
+  });
+});
+
 describe('the header’s collapse on the phone', () => {
   it('leaves only the solid pinned bar once the page has scrolled up', () => {
     renderPage('with a picture');

@@ -4,7 +4,7 @@
 // Both feed React Native's Animated through native events, so scroll, pull and every style
 // derived from them are computed on the UI thread; the JS thread only hears where a drag begins
 // and ends.
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -42,7 +42,7 @@ type PanStateChange = HandlerStateChangeEvent<PanGestureHandlerEventPayload>;
  * at half the finger's speed: a drag that starts at the top pulls at once, one that starts lower
  * scrolls first, and a drag upwards never pulls. Letting go springs the pull back.
  */
-function createHeaderMotion(maxPull: number) {
+function createHeaderMotion(maxPull: number, onTopChange: (atTop: boolean) => void) {
   const scrollY = new Animated.Value(0);
   // The drag's travel as the pan reports it, and the part of it that does not pull: the scroll
   // offset when the drag began, and after a release the travel the spring takes away.
@@ -52,6 +52,7 @@ function createHeaderMotion(maxPull: number) {
   // travel of the last drag.
   let scrolledTo = 0;
   let lastDrag = 0;
+  let atTop = true;
 
   const clampPull = (value: number) => Math.min(Math.max(value, 0), maxPull);
   const pull = Animated.add(Animated.multiply(dragY, PULL_RESISTANCE), pullBase).interpolate({
@@ -89,6 +90,10 @@ function createHeaderMotion(maxPull: number) {
       useNativeDriver: true,
       listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         scrolledTo = event.nativeEvent.contentOffset.y;
+        if (scrolledTo <= 0 !== atTop) {
+          atTop = scrolledTo <= 0;
+          onTopChange(atTop);
+        }
       },
     }),
     onPanEvent: Animated.event([{ nativeEvent: { translationY: dragY } }], {
@@ -115,7 +120,8 @@ export function CollapsingHeaderPage({ bar, children, ...header }: CollapsingHea
   const { height: windowHeight } = useWindowDimensions();
   const headerHeight = EXPANDED_HEIGHT + top;
   const stretches = stretchImage !== undefined;
-  const motion = useMemo(() => createHeaderMotion(headerHeight), [headerHeight]);
+  const [atTop, setAtTop] = useState(true);
+  const motion = useMemo(() => createHeaderMotion(headerHeight, setAtTop), [headerHeight]);
   const panRef = useRef<PanGestureHandler>(null);
   const scrollRef = useRef<NativeViewGestureHandler>(null);
 
@@ -142,9 +148,9 @@ export function CollapsingHeaderPage({ bar, children, ...header }: CollapsingHea
               testID={testID && `${testID}-scroll`}
               onScroll={motion.onScroll}
               scrollEventThrottle={16}
-              // Android's own elastic edges, at both ends; where the header stretches, its pull
-              // joins the system's at the top.
-              overScrollMode="always"
+              // Android's own elastic edge, except at the top of a page whose header stretches:
+              // there the header's pull alone answers, not the system's stretch besides it.
+              overScrollMode={stretches && atTop ? 'never' : 'always'}
               style={stretches ? { transform: [{ translateY: motion.pull }] } : null}
               // Room to collapse the header fully even when the content would fit on one screen.
               contentContainerStyle={{
