@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { createFakeFileOpener } from '@/platform/file-opener/fake';
 import type { OpenResult } from '@/platform/file-opener/types';
 import { homeStrings } from '@/strings';
+import { standsInFlow } from '@/test-support/keyboard';
 
 import { HomeScreen } from './home-screen';
 
@@ -100,6 +101,15 @@ describe('HomeScreen user guide', () => {
 
     expect(screen.getByText(homeStrings.pdfOpenFailed + answer.message)).toBeOnTheScreen();
     expect(logLines).toEqual([]);
+
+    // Right above the banner it is about, in the page's own flow: it never covers the banner.
+    const banner = screen.getByRole('button', { name: homeStrings.helpLabel });
+    const snackBar = screen.getByTestId('snack-bar');
+    let body = banner.parent!;
+    while (!body.findAll((node) => node === snackBar).length) body = body.parent!;
+    expect(standsInFlow(snackBar, body)).toBe(true);
+    const order = body.findAll(() => true);
+    expect(order.indexOf(snackBar)).toBeLessThan(order.indexOf(banner));
   });
 
   it('turns the banner busy while the guide is being opened', async () => {

@@ -24,10 +24,11 @@ export function HomeScreen({ deps }: { deps?: HomeDeps }) {
         <View style={styles.body}>
           <WelcomeHeader />
           <ActionGrid />
+          {/* The page's messages are about the guide: right above its banner, never over it. */}
+          <SnackBar state={home.snackBar} placement="inline" style={styles.snackBar} />
           <SupportBanner busy={home.guideBusy} onPress={home.handlePdfOpen} />
         </View>
       </CollapsingHeaderPage>
-      <SnackBar state={home.snackBar} />
     </View>
   );
 }
@@ -35,4 +36,5 @@ export function HomeScreen({ deps }: { deps?: HomeDeps }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32, gap: 20 },
+  snackBar: { margin: 0, borderRadius: 12 },
 });
