@@ -13,7 +13,7 @@ const FAULT_KINDS = [
   'close',
 ] as const;
 
-export type FaultKind = (typeof FAULT_KINDS)[number];
+type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   path: string;

@@ -1,22 +1,22 @@
 import { isoDay, localDay, weekdayOf, type Day, type Weekday } from './calendar';
 
 /** Working periods per weekday as "HH:mm-HH:mm"; a weekday that is left out is a day off. */
-export type WeeklyHours = Partial<Record<Weekday, readonly string[]>>;
+type WeeklyHours = Partial<Record<Weekday, readonly string[]>>;
 
 export type BookingStatus = 'pending' | 'approved' | 'cancel_requested' | 'cancelled';
 
-export interface StaffSeed {
+interface StaffSeed {
   id: number;
   name: string;
   hours: WeeklyHours;
 }
 
-export interface ServiceSeed {
+interface ServiceSeed {
   id: number;
   name: string;
 }
 
-export interface OwnerSeed {
+interface OwnerSeed {
   id: number;
   email: string;
   name: string;

@@ -22,7 +22,7 @@ export interface Staff {
   hours: Record<Weekday, Interval[]>;
 }
 
-export interface Service {
+interface Service {
   id: number;
   name: string;
 }

@@ -11,7 +11,7 @@ export interface Answer {
   json<T = unknown>(): T;
 }
 
-export interface CallOptions {
+interface CallOptions {
   /** Host header; the sandbox's port is added unless one is given. Defaults to the main host. */
   host?: string;
   json?: unknown;

@@ -16,7 +16,7 @@ import {
  * not the service's verdict on the request.
  */
 
-export interface HttpAnswer {
+interface HttpAnswer {
   status: number;
   /** The decoded body: a JSON value for a JSON content type, else the text itself. */
   body: unknown;
@@ -40,7 +40,7 @@ export class RequestError extends Error {
   }
 }
 
-export type RequestBody = { json: unknown } | { form: Record<string, string> };
+type RequestBody = { json: unknown } | { form: Record<string, string> };
 
 export interface HttpClient {
   get(url: string, kind: RequestKind): Promise<HttpAnswer>;

@@ -39,7 +39,7 @@ export interface CollapsingHeaderPageProps {
 type Motion = Animated.AnimatedInterpolation<number>;
 
 /** What the header draws from the scroll and the pull, each computed on the UI thread. */
-export interface HeaderMotion {
+interface HeaderMotion {
   /** The header's rise as the page scrolls up, down to the pinned bar. */
   headerShift: Motion;
   /** The over-pull's shift and zoom of the background, and the shift of the expanded content. */

@@ -8,7 +8,7 @@ import { poppins } from '@/theme/typography';
 /** The standard display time of a snack bar; react-native-paper's own default is seven seconds. */
 const SNACK_BAR_MS = 4000;
 
-export interface SnackMessage {
+interface SnackMessage {
   /** Keys the snack bar, so each message gets its own show animation and timer. */
   id: number;
   text: string;
@@ -58,7 +58,7 @@ export function useSnackBar(mode: SnackMode = 'replace'): SnackBarState {
  * confirm button) or at the end of its column, inside the page's keyboard frame, so it also shows
  * above the keyboard.
  */
-export type SnackPlacement = 'floating' | 'inline';
+type SnackPlacement = 'floating' | 'inline';
 
 interface SnackBarProps {
   state: SnackBarState;

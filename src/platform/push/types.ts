@@ -19,7 +19,7 @@ export interface PermissionOptions {
   providesAppNotificationSettings: boolean;
 }
 
-export interface PresentationOptions {
+interface PresentationOptions {
   alert: boolean;
   badge: boolean;
   sound: boolean;

@@ -6,7 +6,7 @@ export interface ScannedCode {
   rawValue?: string;
 }
 
-export interface QrScannerLabels {
+interface QrScannerLabels {
   /** Read out for the live camera picture. */
   camera: string;
   /** Read out for the error icon shown when the camera cannot be started. */

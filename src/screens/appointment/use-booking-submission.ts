@@ -32,7 +32,7 @@ export interface BookingRequest {
   phone: string;
 }
 
-export interface SubmissionState {
+interface SubmissionState {
   /** A booking request is on its way; only one is sent at a time. */
   isSubmitting: boolean;
   /**

@@ -3,7 +3,7 @@ import type { ServerRecord } from '@/api/types';
 import { readSearchForm, type SearchQuery } from './lookup-form';
 
 /** A search the page asked for, numbered in order; `query` is null when the form was incomplete. */
-export interface AskedSearch {
+interface AskedSearch {
   id: number;
   query: SearchQuery | null;
 }

@@ -31,7 +31,7 @@ const tenantSearchDeps: TenantSearchDeps = {
 };
 
 /** What the page draws; it changes only when a search starts or ends or the list is cleared. */
-export interface SearchPage {
+interface SearchPage {
   results: readonly unknown[];
   isLoading: boolean;
   /** Whether the field held text when the page was last drawn; picks the empty-state line. */
