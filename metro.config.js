@@ -1,6 +1,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Expo Router's native tabs turn Material Symbols names into icons through expo-symbols, which
+// brings its whole font (about 1 MB of assets) and glyph map into the Android build. The app has
+// no native tabs and draws no symbol, so the router's own switch drops that converter. Expo's CLI
+// reads the switch when it sets up the resolver, after this file has run.
+process.env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // EXPO_PUBLIC_* settings are inlined into the transformed modules, but Metro's cache key does not
