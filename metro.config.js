@@ -29,10 +29,20 @@ const FULL_ICON_SET = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// Expo Router's Android stack toolbar is drawn with @expo/ui's Jetpack Compose views (about 56 KB
+// of bytecode); the app gives no page a toolbar, so its Android build gets a stand-in instead.
+const UNUSED_ON_ANDROID = new Set([
+  '@expo/ui/jetpack-compose',
+  '@expo/ui/jetpack-compose/modifiers',
+]);
+const UNUSED_MODULE = path.join(__dirname, 'metro/unused-module.js');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET.has(moduleName)) {
     return { type: 'sourceFile', filePath: ICON_SUBSET };
+  }
+  if (platform === 'android' && UNUSED_ON_ANDROID.has(moduleName)) {
+    return { type: 'sourceFile', filePath: UNUSED_MODULE };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -15,16 +15,21 @@ function filesUnder(dir: string, ending: string): string[] {
     .map((file) => join(dir, file));
 }
 
-/** Exports one platform of the project in `projectDir` into `outputDir`. */
+/**
+ * Exports one platform of the project in `projectDir` into `outputDir`. The phones' bundles are
+ * exported with their source maps, as the Gradle and Xcode builds make them: Hermes then leaves its
+ * debug information out of the bytecode (an export without a map keeps it, about a fifth more).
+ */
 export function exportPlatform(
   projectDir: string,
   platform: 'web' | 'android' | 'ios',
   outputDir: string,
   env: Record<string, string> = {},
 ): void {
+  const sourceMaps = platform === 'web' ? [] : ['--source-maps'];
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...sourceMaps],
     { cwd: projectDir, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } },
   );
   if (result.status !== 0) {

@@ -15,6 +15,7 @@ import { startSandbox } from '../../sandbox/server';
 import { findChromium, launchChromium } from '../../testing/chromium';
 import { serveStatic } from '../static-server';
 import { buildWeb, freePort } from '../web-build';
+import { androidBytesByPackage } from './android-packages';
 import { BLANK_TEXT, createBlankApp } from './blank-app';
 import { exportPlatform, hermesBytes, initialWebBytes, webBytes } from './bundle-size';
 import { measureDecoding } from './decoding';
@@ -98,6 +99,8 @@ async function main(): Promise<void> {
         blankInitial: initialWebBytes(dirs.blankWeb, startup.blank.at(-1)?.scripts ?? []),
         appAndroid: hermesBytes(dirs.appAndroid, 'android'),
         blankAndroid: hermesBytes(dirs.blankAndroid, 'android'),
+        appAndroidPackages: androidBytesByPackage(dirs.appAndroid),
+        blankAndroidPackages: androidBytesByPackage(dirs.blankAndroid),
         appIos: hermesBytes(dirs.appIos, 'ios'),
         blankIos: hermesBytes(dirs.blankIos, 'ios'),
         startup,

@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { PackageBytes } from './android-packages';
 import type { WebBytes } from './bundle-size';
 import type { measureDecoding } from './decoding';
 import type { measureJourneys } from './journeys';
@@ -15,6 +16,7 @@ export const GOALS = {
   androidRatio: 1.25,
   iosRatio: 1.25,
   startupRatio: 1.2,
+  quietRatio: 1.2,
   heapRatio: 1.15,
   cardsMounted: 20,
   /** The app's windows-1254 decoding against Node's native decoder, same 10 MB body. */
@@ -33,6 +35,8 @@ const NOTES = {
     'react-native-paper and date-fns with its Turkish locale; the iOS bundle carries neither the gesture handler nor the Android-only adapters (the intent launcher, the local notification channel).',
   startup_ratio_median:
     "a CPU profile of the slowed start-up (five loads each, mapped through the source maps) gives the app about 210 ms more than the blank app: React DOM and React Native Web rendering the home page (+65 ms and +48 ms), parsing, compiling and layout (+66 ms), react-native-paper, the __common chunk and the font loader (+45 ms); Expo Router and Metro's runtime cost both apps the same. Kept: the first screen's faces and route chunks preloaded from index.html, the home page's texts drawn by React Native's Text, the header's blurred backdrop drawn after the first frame. Tried and not kept: WOFF2 faces (no gain on a local server, the decoding costs CPU), the other two Poppins weights loaded after the first screen (no change).",
+  quiet_ratio_median:
+    'the long tasks until the main thread goes quiet are the same as those before the greeting: evaluating the bundle and rendering the home page.',
   heap_ratio:
     "react-native-paper's provider and theme, Expo Router's route tree, the __common chunk's modules and the home page's components stay in memory after load.",
   search_cards_mounted:
@@ -48,6 +52,8 @@ export interface Measured {
   blankInitial: number;
   appAndroid: number;
   blankAndroid: number;
+  appAndroidPackages: PackageBytes[];
+  blankAndroidPackages: PackageBytes[];
   appIos: number;
   blankIos: number;
   startup: StartupRuns;
@@ -69,9 +75,32 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
+/** The median of pair ratios and their spread, so a median from a noisy machine can be told. */
+function spreadOf(ratios: number[]) {
+  return {
+    median: round2(median(ratios)),
+    min: round2(Math.min(...ratios)),
+    q1: round2(quantile(ratios, 0.25)),
+    q3: round2(quantile(ratios, 0.75)),
+    max: round2(Math.max(...ratios)),
+  };
+}
+
+/** Each package's Android bytecode in both apps, the app's largest first. */
+function androidByPackage(m: Measured) {
+  const blank = new Map(m.blankAndroidPackages.map((row) => [row.package, row.bytes]));
+  return m.appAndroidPackages.map((row) => ({
+    package: row.package,
+    app: row.bytes,
+    blank: blank.get(row.package) ?? 0,
+  }));
+}
+
 export function figuresOf(m: Measured) {
   const appMs = m.startup.app.map((sample) => sample.ms);
   const blankMs = m.startup.blank.map((sample) => sample.ms);
+  const startup = spreadOf(m.startup.pairRatios);
+  const quiet = spreadOf(m.startup.quietRatios);
   const appHeap = m.startup.app.map((sample) => sample.heap);
   const blankHeap = m.startup.blank.map((sample) => sample.heap);
   return {
@@ -94,12 +123,22 @@ export function figuresOf(m: Measured) {
     ios_bundle_ratio: ratio(m.appIos, m.blankIos),
     startup_ms_median: Math.round(median(appMs)),
     blank_startup_ms_median: Math.round(median(blankMs)),
-    startup_ratio_median: round2(median(m.startup.pairRatios)),
-    // The spread of the pair ratios, so a median from a noisy machine can be told apart.
-    startup_ratio_min: round2(Math.min(...m.startup.pairRatios)),
-    startup_ratio_q1: round2(quantile(m.startup.pairRatios, 0.25)),
-    startup_ratio_q3: round2(quantile(m.startup.pairRatios, 0.75)),
-    startup_ratio_max: round2(Math.max(...m.startup.pairRatios)),
+    startup_ratio_median: startup.median,
+    startup_ratio_min: startup.min,
+    startup_ratio_q1: startup.q1,
+    startup_ratio_q3: startup.q3,
+    startup_ratio_max: startup.max,
+    quiet_ms_median: Math.round(median(m.startup.app.map((sample) => sample.quietMs))),
+    blank_quiet_ms_median: Math.round(median(m.startup.blank.map((sample) => sample.quietMs))),
+    quiet_ratio_median: quiet.median,
+    quiet_ratio_min: quiet.min,
+    quiet_ratio_q1: quiet.q1,
+    quiet_ratio_q3: quiet.q3,
+    quiet_ratio_max: quiet.max,
+    first_tree_fibers: median(m.startup.app.map((sample) => sample.fibers)),
+    blank_first_tree_fibers: median(m.startup.blank.map((sample) => sample.fibers)),
+    first_tree_css_rules: median(m.startup.app.map((sample) => sample.styles)),
+    blank_first_tree_css_rules: median(m.startup.blank.map((sample) => sample.styles)),
     heap_bytes_median: Math.round(median(appHeap)),
     blank_heap_bytes_median: Math.round(median(blankHeap)),
     heap_ratio: ratio(median(appHeap), median(blankHeap)),
@@ -120,6 +159,7 @@ export function report(m: Measured, root: string): void {
     android_bundle_ratio: figures.android_bundle_ratio <= GOALS.androidRatio,
     ios_bundle_ratio: figures.ios_bundle_ratio <= GOALS.iosRatio,
     startup_ratio_median: figures.startup_ratio_median <= GOALS.startupRatio,
+    quiet_ratio_median: figures.quiet_ratio_median <= GOALS.quietRatio,
     heap_ratio: figures.heap_ratio <= GOALS.heapRatio,
     search_cards_mounted: figures.search_cards_mounted <= GOALS.cardsMounted,
     decode_ratio: figures.decode_ratio <= GOALS.decodeRatio,
@@ -161,6 +201,18 @@ export function report(m: Measured, root: string): void {
       ].join(' / '),
     ],
     [
+      'main thread quiet (4× CPU)',
+      `${figures.quiet_ms_median} ms`,
+      `${figures.blank_quiet_ms_median} ms`,
+      `${figures.quiet_ratio_median}× (${[figures.quiet_ratio_min, figures.quiet_ratio_q1, figures.quiet_ratio_q3, figures.quiet_ratio_max].join(' / ')})`,
+    ],
+    [
+      'first screen: React fibers, CSS rules',
+      `${figures.first_tree_fibers}, ${figures.first_tree_css_rules}`,
+      `${figures.blank_first_tree_fibers}, ${figures.blank_first_tree_css_rules}`,
+      '',
+    ],
+    [
       'JS heap after load',
       kb(figures.heap_bytes_median),
       kb(figures.blank_heap_bytes_median),
@@ -197,10 +249,16 @@ export function report(m: Measured, root: string): void {
     if (!goals[name]) notes[name] = NOTES[name];
   }
   for (const [name, note] of Object.entries(notes)) console.log(`note on ${name}: ${note}`);
+  const androidPackages = androidByPackage(m);
+  console.log('');
+  console.log('Android bytecode by package (app | blank), the largest ten:');
+  for (const row of androidPackages.slice(0, 10)) {
+    console.log(`${row.package} | ${kb(row.app)} | ${kb(row.blank)}`);
+  }
 
   writeFileSync(
     join(root, 'docs', 'bench.json'),
-    `${JSON.stringify({ measuredAt: new Date().toISOString(), figures, goals, notes }, null, 2)}\n`,
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), figures, goals, notes, androidPackages }, null, 2)}\n`,
   );
   const pairs = Object.entries(figures).filter(([, value]) => typeof value === 'number');
   console.log(pairs.map(([name, value]) => `${name}=${value}`).join(' '));

@@ -3,6 +3,14 @@ import type { Browser } from 'playwright-core';
 export interface StartupSample {
   /** Milliseconds from navigation start until the frame that first painted the text. */
   ms: number;
+  /**
+   * Milliseconds from navigation start until the main thread went quiet: the end of the last long
+   * task (50 ms or more) before a whole second with none.
+   */
+  quietMs: number;
+  /** React fibers and CSS rules in the page when the text was first committed. */
+  fibers: number;
+  styles: number;
   /** Used JS heap after the page settled, in bytes. */
   heap: number;
   /** Paths of the scripts fetched before the text was painted, lazy route chunks included. */
@@ -12,8 +20,16 @@ export interface StartupSample {
 declare global {
   interface Window {
     __textPaintedAt?: number;
+    /** Start and end of each long task so far. */
+    __longTasks?: [number, number][];
+    /** The tree React first committed with the text in the page. */
+    __firstTree?: { fibers: number; styles: number };
+    __REACT_DEVTOOLS_GLOBAL_HOOK__?: object;
   }
 }
+
+/** How long the main thread must stay free of long tasks to count as quiet. */
+const QUIET_MS = 1000;
 
 /** An element-timing entry; lib.dom does not type PerformanceElementTiming yet. */
 interface ElementPaint extends PerformanceEntry {
@@ -42,6 +58,44 @@ export async function timeToText(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // No named functions inside: tsx would wrap them in a helper the page does not have.
   await page.addInitScript((wanted: string) => {
+    const tasks: [number, number][] = [];
+    window.__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        tasks.push([entry.startTime, entry.startTime + entry.duration]);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+    // React DOM reports each commit to a developer-tools hook when the page has one, production
+    // builds too: the first commit with the text gives the first screen's tree.
+    type Fiber = { child: Fiber | null; sibling: Fiber | null };
+    // Functions stay unnamed (entries, array items): tsx wraps a named one in a helper the page
+    // does not have.
+    const onCommit = [
+      (_id: number, root: { current: Fiber }) => {
+        if (window.__firstTree || !document.body?.textContent?.includes(wanted)) return;
+        let fibers = 0;
+        const stack: Fiber[] = [root.current];
+        while (stack.length > 0) {
+          const fiber = stack.pop()!;
+          fibers += 1;
+          if (fiber.child) stack.push(fiber.child);
+          if (fiber.sibling) stack.push(fiber.sibling);
+        }
+        let styles = 0;
+        for (const sheet of Array.from(document.styleSheets)) styles += sheet.cssRules.length;
+        window.__firstTree = { fibers, styles };
+      },
+    ][0];
+    const nothing = [() => undefined][0];
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = Object.fromEntries([
+      ['supportsFiber', true],
+      ['renderers', new Map()],
+      ['inject', [() => 1][0]],
+      ['checkDCE', nothing],
+      ['onCommitFiberUnmount', nothing],
+      ['onPostCommitFiberRoot', nothing],
+      ['onCommitFiberRoot', onCommit],
+    ]);
     const marker = 'bench-text';
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as unknown as ElementPaint[]) {
@@ -64,6 +118,30 @@ export async function timeToText(
     timeout: 120_000,
   });
   const ms = (await page.evaluate(() => window.__textPaintedAt)) ?? Number.NaN;
+  const { fibers, styles } = (await page.evaluate(() => window.__firstTree)) ?? {
+    fibers: Number.NaN,
+    styles: Number.NaN,
+  };
+  // A second with no long task since the last one ended; then the first such gap counts.
+  await page.waitForFunction(
+    (quiet) => {
+      const ends = (window.__longTasks ?? []).map(([, end]) => end);
+      return performance.now() - Math.max(0, ...ends) >= quiet;
+    },
+    QUIET_MS,
+    { timeout: 120_000, polling: 100 },
+  );
+  const quietMs = await page.evaluate(
+    ({ quiet, paintedAt }) => {
+      const tasks = [...(window.__longTasks ?? [])].sort((a, b) => a[0] - b[0]);
+      const at = tasks.findIndex(
+        ([, end], index) => (tasks[index + 1]?.[0] ?? Infinity) - end >= quiet,
+      );
+      // No long task at all: the page was quiet once the text was painted.
+      return at < 0 ? paintedAt : tasks[at]![1];
+    },
+    { quiet: QUIET_MS, paintedAt: ms },
+  );
   const scripts = await page.evaluate(
     (paintedAt) =>
       performance
@@ -75,7 +153,7 @@ export async function timeToText(
   await page.waitForLoadState('networkidle');
   const heap = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   await context.close();
-  return { ms, heap, scripts };
+  return { ms, quietMs, fibers, styles, heap, scripts };
 }
 
 /** The value below which a `fraction` of `values` lie, interpolated between neighbours. */
@@ -96,6 +174,8 @@ export interface StartupRuns {
   blank: StartupSample[];
   /** Each run's app time over the blank app's time in the same pair. */
   pairRatios: number[];
+  /** The same for the time until the main thread went quiet. */
+  quietRatios: number[];
 }
 
 /** Interleaved pairs (app, then blank), so a noisy stretch of the machine slows both alike. */
@@ -105,13 +185,14 @@ export async function measureStartup(
   blank: { url: string; text: string },
   runs: number,
 ): Promise<StartupRuns> {
-  const result: StartupRuns = { app: [], blank: [], pairRatios: [] };
+  const result: StartupRuns = { app: [], blank: [], pairRatios: [], quietRatios: [] };
   for (let run = 0; run < runs; run += 1) {
     const a = await timeToText(browser, app.url, app.text);
     const b = await timeToText(browser, blank.url, blank.text);
     result.app.push(a);
     result.blank.push(b);
     result.pairRatios.push(a.ms / b.ms);
+    result.quietRatios.push(a.quietMs / b.quietMs);
   }
   return result;
 }
