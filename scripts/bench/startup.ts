@@ -8,9 +8,13 @@ export interface StartupSample {
    * task (50 ms or more) before a whole second with none.
    */
   quietMs: number;
-  /** React fibers and CSS rules in the page when the text was first committed. */
+  /**
+   * When the text was first committed: React's fibers, the page's elements, and those with
+   * inline styles (a style React Native Web could not turn into a shared class).
+   */
   fibers: number;
-  styles: number;
+  elements: number;
+  inlineStyled: number;
   /** Used JS heap after the page settled, in bytes. */
   heap: number;
   /** Paths of the scripts fetched before the text was painted, lazy route chunks included. */
@@ -23,7 +27,7 @@ declare global {
     /** Start and end of each long task so far. */
     __longTasks?: [number, number][];
     /** The tree React first committed with the text in the page. */
-    __firstTree?: { fibers: number; styles: number };
+    __firstTree?: { fibers: number; elements: number; inlineStyled: number };
     __REACT_DEVTOOLS_GLOBAL_HOOK__?: object;
   }
 }
@@ -81,9 +85,11 @@ export async function timeToText(
           if (fiber.child) stack.push(fiber.child);
           if (fiber.sibling) stack.push(fiber.sibling);
         }
-        let styles = 0;
-        for (const sheet of Array.from(document.styleSheets)) styles += sheet.cssRules.length;
-        window.__firstTree = { fibers, styles };
+        window.__firstTree = {
+          fibers,
+          elements: document.body.querySelectorAll('*').length,
+          inlineStyled: document.body.querySelectorAll('[style]').length,
+        };
       },
     ][0];
     const nothing = [() => undefined][0];
@@ -118,9 +124,10 @@ export async function timeToText(
     timeout: 120_000,
   });
   const ms = (await page.evaluate(() => window.__textPaintedAt)) ?? Number.NaN;
-  const { fibers, styles } = (await page.evaluate(() => window.__firstTree)) ?? {
+  const { fibers, elements, inlineStyled } = (await page.evaluate(() => window.__firstTree)) ?? {
     fibers: Number.NaN,
-    styles: Number.NaN,
+    elements: Number.NaN,
+    inlineStyled: Number.NaN,
   };
   // A second with no long task since the last one ended; then the first such gap counts.
   await page.waitForFunction(
@@ -153,7 +160,7 @@ export async function timeToText(
   await page.waitForLoadState('networkidle');
   const heap = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   await context.close();
-  return { ms, quietMs, fibers, styles, heap, scripts };
+  return { ms, quietMs, fibers, elements, inlineStyled, heap, scripts };
 }
 
 /** The value below which a `fraction` of `values` lie, interpolated between neighbours. */

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FitText } from './fit-text';
+import { FitText } from './fit-text.web';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } } });
 
@@ -11,6 +11,8 @@ function renderTitle(boxWidth: number, naturalWidth: number) {
       Randevularım
     </FitText>,
   );
+  // The measuring copy comes in the frames after the first.
+  act(() => jest.advanceTimersByTime(50));
   fireEvent(screen.getByTestId('title'), 'layout', layout(boxWidth));
   fireEvent(
     screen.getByTestId('title-probe', { includeHiddenElements: true }),
@@ -20,7 +22,10 @@ function renderTitle(boxWidth: number, naturalWidth: number) {
   return screen.getByText('Randevularım');
 }
 
-describe('FitText', () => {
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('FitText on the web', () => {
   it.each([
     ['fits already', 150, 120, 16],
     ['is exactly as wide', 150, 150, 16],

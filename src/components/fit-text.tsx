@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 interface FitTextProps {
   children: string;
@@ -10,50 +9,23 @@ interface FitTextProps {
 }
 
 /**
- * One line of text that shrinks to the width it is given instead of wrapping or being cut.
- * Phones shrink it themselves (adjustsFontSizeToFit); browsers ignore that prop, so the text's
- * natural width is also measured on a hidden copy and the font made smaller to match.
+ * One line of text that shrinks to the width it is given instead of wrapping or being cut. The
+ * phone's text view does the shrinking itself; fit-text.web.tsx, the web's twin, measures it.
  */
 export function FitText({ children, style, minimumFontScale = 0.5, testID }: FitTextProps) {
-  const [boxWidth, setBoxWidth] = useState(0);
-  const [naturalWidth, setNaturalWidth] = useState(0);
-  const baseSize = style.fontSize ?? 14;
-  // A hair under the exact ratio, so rounding in the text engine cannot tip it into an ellipsis.
-  const scale =
-    boxWidth > 0 && naturalWidth > boxWidth
-      ? Math.max(minimumFontScale, (boxWidth / naturalWidth) * 0.98)
-      : 1;
-
   return (
-    <View
+    <Text
       testID={testID}
-      style={styles.box}
-      onLayout={(event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width)}
+      style={[style, styles.fit]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={minimumFontScale}
     >
-      <Text
-        style={[style, { fontSize: baseSize * scale }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={minimumFontScale}
-      >
-        {children}
-      </Text>
-      {/* A wide, invisible stage so the copy lays out on one line at its natural width. */}
-      <View style={styles.stage} pointerEvents="none" aria-hidden>
-        <Text
-          testID={testID && `${testID}-probe`}
-          style={[style, styles.probe]}
-          onLayout={(event: LayoutChangeEvent) => setNaturalWidth(event.nativeEvent.layout.width)}
-        >
-          {children}
-        </Text>
-      </View>
-    </View>
+      {children}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
-  stage: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0 },
-  probe: { alignSelf: 'flex-start' },
+  fit: { alignSelf: 'stretch', textAlign: 'center' },
 });

@@ -15,58 +15,57 @@ interface Tile {
   route: TileRoute;
 }
 
-const ACTION_ROWS: readonly (readonly [Tile, Tile])[] = [
-  [
-    {
-      title: homeStrings.bookTitle,
-      subtitle: homeStrings.bookSubtitle,
-      icon: 'checkbox-marked-circle-plus-outline',
-      accent: colors.indigo,
-      route: routes.shopFinder,
-    },
-    {
-      title: homeStrings.myBookingsTitle,
-      subtitle: homeStrings.myBookingsSubtitle,
-      icon: 'calendar-month',
-      accent: colors.skyBlue,
-      route: routes.lookup,
-    },
-  ],
-  [
-    {
-      title: homeStrings.adminTitle,
-      subtitle: homeStrings.adminSubtitle,
-      icon: 'view-dashboard',
-      accent: colors.brand,
-      route: routes.admin,
-    },
-    {
-      title: homeStrings.contactTitle,
-      subtitle: homeStrings.contactSubtitle,
-      icon: 'face-agent',
-      accent: colors.teal,
-      route: routes.contact,
-    },
-  ],
+const ACTION_TILES: readonly Tile[] = [
+  {
+    title: homeStrings.bookTitle,
+    subtitle: homeStrings.bookSubtitle,
+    icon: 'checkbox-marked-circle-plus-outline',
+    accent: colors.indigo,
+    route: routes.shopFinder,
+  },
+  {
+    title: homeStrings.myBookingsTitle,
+    subtitle: homeStrings.myBookingsSubtitle,
+    icon: 'calendar-month',
+    accent: colors.skyBlue,
+    route: routes.lookup,
+  },
+  {
+    title: homeStrings.adminTitle,
+    subtitle: homeStrings.adminSubtitle,
+    icon: 'view-dashboard',
+    accent: colors.brand,
+    route: routes.admin,
+  },
+  {
+    title: homeStrings.contactTitle,
+    subtitle: homeStrings.contactSubtitle,
+    icon: 'face-agent',
+    accent: colors.teal,
+    route: routes.contact,
+  },
 ];
 
 /** The four action tiles, two by two; each pushes its page on top of the home page. */
 export function ActionGrid() {
   return (
     <View style={styles.grid}>
-      {ACTION_ROWS.map((row) => (
-        <View key={row[0].title} style={styles.gridRow}>
-          {row.map(({ route, ...tile }) => (
-            <ActionTile key={tile.title} {...tile} onPress={() => openTile(route)} />
-          ))}
-        </View>
+      {ACTION_TILES.map(({ route, ...tile }) => (
+        <ActionTile key={tile.title} {...tile} onPress={() => openTile(route)} />
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Square tiles as wide as a turned tablet's window would be taller than the window itself.
-  grid: { gap: 16, width: '100%', maxWidth: 520, alignSelf: 'center' },
-  gridRow: { flexDirection: 'row', gap: 16 },
+  // One row that wraps after every second tile (ActionTile's width); square tiles as wide as a
+  // turned tablet's window would be taller than the window itself.
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 16,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
 });

@@ -1,5 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FitText } from '@/components/fit-text';
 import AppIcon, { type IconName } from '@/components/icon';
@@ -16,37 +15,70 @@ export interface ActionTileProps {
   onPress(): void;
 }
 
+type AccentLook = ReturnType<typeof makeAccentLook>;
+
+function makeAccentLook(accent: string) {
+  return {
+    ...StyleSheet.create({
+      shadow: { boxShadow: `0px 8px 20px ${tint(accent, '33')}` },
+      face: { backgroundColor: tint(accent, '1A') },
+      // The web has no native ripple: the pressed tile takes the ripple's tint instead.
+      pressed: { backgroundColor: Platform.OS === 'web' ? tint(accent, '22') : undefined },
+    }),
+    ripple: { color: tint(accent, '22') },
+  };
+}
+
+// Each accent's styles are made once, not at every render.
+const accentLooks = new Map<string, AccentLook>();
+function accentLook(accent: string): AccentLook {
+  let look = accentLooks.get(accent);
+  if (!look) {
+    look = makeAccentLook(accent);
+    accentLooks.set(accent, look);
+  }
+  return look;
+}
+
 /** One square action tile; the title shrinks to the tile's width rather than wrap. */
 export function ActionTile({ title, subtitle, icon, accent, onPress }: ActionTileProps) {
+  const look = accentLook(accent);
   return (
-    <View style={[styles.tile, { boxShadow: `0px 8px 20px ${tint(accent, '33')}` }]}>
-      <TouchableRipple
-        style={styles.tileInner}
-        rippleColor={tint(accent, '22')}
+    // The shadow is drawn by a view of its own, outside the one that clips the ripple.
+    <View style={[styles.tile, look.shadow]}>
+      <Pressable
+        style={({ pressed }) => [styles.tileFace, pressed && look.pressed]}
+        android_ripple={look.ripple}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={`${title}, ${subtitle}`}
       >
-        <View style={styles.tileContent}>
-          <View style={[styles.tileIcon, { backgroundColor: tint(accent, '1A') }]}>
-            <AppIcon name={icon} size={30} color={accent} />
-          </View>
-          <FitText style={styles.tileTitle}>{title}</FitText>
-          <TextGap />
-          <Text style={styles.tileSubtitle} numberOfLines={1}>
-            {subtitle}
-          </Text>
+        <View style={[styles.tileIcon, look.face]}>
+          <AppIcon name={icon} size={30} color={accent} />
         </View>
-      </TouchableRipple>
+        <FitText style={styles.tileTitle}>{title}</FitText>
+        <TextGap />
+        <Text style={styles.tileSubtitle} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, aspectRatio: 1, borderRadius: 22, backgroundColor: colors.white },
-  tileInner: { flex: 1, borderRadius: 22, overflow: 'hidden' },
-  tileContent: {
+  // Two to a row of the grid, which wraps: each grows from under half the row to its half.
+  tile: {
+    flexGrow: 1,
+    flexBasis: '40%',
+    aspectRatio: 1,
+    borderRadius: 22,
+    backgroundColor: colors.white,
+  },
+  tileFace: {
     flex: 1,
+    borderRadius: 22,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,

@@ -19,7 +19,7 @@ function page(name: string) {
   };
 }
 
-/** Renders the home page and lets the icon font's loading settle. */
+/** Renders the home page and lets the icon font's loading and the guide banner arrive. */
 async function renderHome(fake: FakeFileOpener = createFakeFileOpener()) {
   const app = renderRouter(
     {
@@ -37,6 +37,7 @@ async function renderHome(fake: FakeFileOpener = createFakeFileOpener()) {
     { initialUrl: '/' },
   );
   await act(async () => undefined);
+  await screen.findByRole('button', { name: homeStrings.helpLabel });
   return { ...fake, app };
 }
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CollapsingHeaderPage } from '@/components/collapsing-header';
 import { SnackBar } from '@/components/snack-bar';
+import { useAfterFirstFrame } from '@/components/use-after-first-frame';
 
 import { ActionGrid } from './action-grid';
 import { HomeHeader } from './home-header';
@@ -13,6 +14,8 @@ import { WelcomeHeader } from './welcome-header';
 /** The first page: greeting, the four action tiles and the way to the user guide. */
 export function HomeScreen({ deps }: { deps?: HomeDeps }) {
   const home = useHome(deps);
+  // The banner sits below the tiles, out of the first frame's way: it comes in the next one.
+  const bannerShown = useAfterFirstFrame();
   return (
     <View style={styles.page}>
       <CollapsingHeaderPage
@@ -26,7 +29,9 @@ export function HomeScreen({ deps }: { deps?: HomeDeps }) {
           <ActionGrid />
           {/* The page's messages are about the guide: right above its banner, never over it. */}
           <SnackBar state={home.snackBar} placement="inline" style={styles.snackBar} />
-          <SupportBanner busy={home.guideBusy} onPress={home.handlePdfOpen} />
+          {bannerShown ? (
+            <SupportBanner busy={home.guideBusy} onPress={home.handlePdfOpen} />
+          ) : null}
         </View>
       </CollapsingHeaderPage>
     </View>

@@ -1,5 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gradientFill } from '@/components/gradient-fill';
 import AppIcon from '@/components/icon';
@@ -20,38 +19,45 @@ interface SupportBannerProps {
 export function SupportBanner({ busy, onPress }: SupportBannerProps) {
   return (
     <View style={[styles.banner, gradientFill(INDIGO_GRADIENT[0], INDIGO_GRADIENT[1])]}>
-      <TouchableRipple
-        style={styles.bannerInner}
-        rippleColor={colors.whiteTint20}
+      <Pressable
+        style={({ pressed }) => [styles.bannerRow, pressed && styles.pressed]}
+        android_ripple={RIPPLE}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={homeStrings.helpLabel}
         accessibilityState={{ busy }}
       >
-        <View style={styles.bannerRow}>
-          <View style={styles.bannerIcon}>
-            <AppIcon name="file-pdf-box" size={30} color={colors.white} />
-          </View>
-          <View style={styles.bannerTexts}>
-            <Text style={styles.bannerTitle}>{homeStrings.helpTitle}</Text>
-            <TextGap />
-            <Text style={styles.bannerLine}>{homeStrings.helpLine}</Text>
-          </View>
-          {busy ? (
-            <ActivityIndicator size={20} color={colors.white} />
-          ) : (
-            <AppIcon name="open-in-new" size={20} color={colors.white} />
-          )}
+        <View style={styles.bannerIcon}>
+          <AppIcon name="file-pdf-box" size={30} color={colors.white} />
         </View>
-      </TouchableRipple>
+        <View style={styles.bannerTexts}>
+          <Text style={styles.bannerTitle}>{homeStrings.helpTitle}</Text>
+          <TextGap />
+          <Text style={styles.bannerLine}>{homeStrings.helpLine}</Text>
+        </View>
+        {busy ? (
+          <ActivityIndicator size={20} color={colors.white} />
+        ) : (
+          <AppIcon name="open-in-new" size={20} color={colors.white} />
+        )}
+      </Pressable>
     </View>
   );
 }
 
+const RIPPLE = { color: colors.whiteTint20 };
+
 const styles = StyleSheet.create({
   banner: { borderRadius: 20, overflow: 'hidden' },
-  bannerInner: { paddingHorizontal: 18, paddingVertical: 16 },
-  bannerRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  bannerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 18,
+    paddingVertical: 16,
+  },
+  // The web has no native ripple: the pressed banner takes the ripple's tint instead.
+  pressed: { backgroundColor: Platform.OS === 'web' ? colors.whiteTint20 : undefined },
   bannerIcon: {
     width: 48,
     height: 48,
