@@ -1,5 +1,5 @@
 /** The benchmark's figures, its table and goals, and docs/bench.json. */
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { PackageBytes } from './android-packages';
@@ -30,15 +30,15 @@ const NOTES = {
   web_initial_js_gzip_ratio:
     "the entry bundle alone weighs about what the whole blank app does; the rest is the __common chunk (about 65 KB gzip), which Expo's serializer fills with every module that two page chunks share (Paper's text field, buttons, dialogs, the API client) and loads before the first screen. No setting changes that split.",
   android_bundle_ratio:
-    "react-native-reanimated, react-native-worklets and react-native-gesture-handler (the phone header's over-pull stretch) add about 1.1 MB; react-native-paper and date-fns with its Turkish locale most of the rest. Expo's experimental tree shaking (EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH) takes the ratio from 1.76 only to 1.71 and is not used.",
+    "measured as Gradle ships it (with a source map, so without Hermes debug information), the difference is code the app runs: its own (about 105 KB), react-native-paper (about 100 KB), react-native-gesture-handler for the header's pull (about 65 KB), the push set-up (expo-notifications and @react-native-firebase, about 80 KB), date-fns with its Turkish locale and expo-file-system (about 27 KB each), and the other pages' camera, web view and intent launcher (docs/bench.json lists every package). Reanimated and worklets are gone, expo-symbols and @expo/ui's toolbar views are left out of the build, and Paper shares the router's copy of color. Expo's experimental tree shaking was not tried again (1.76 to 1.71 last time).",
   ios_bundle_ratio:
     'react-native-paper and date-fns with its Turkish locale; the iOS bundle carries neither the gesture handler nor the Android-only adapters (the intent launcher, the local notification channel).',
   startup_ratio_median:
-    "a CPU profile of the slowed start-up (five loads each, mapped through the source maps) gives the app about 210 ms more than the blank app: React DOM and React Native Web rendering the home page (+65 ms and +48 ms), parsing, compiling and layout (+66 ms), react-native-paper, the __common chunk and the font loader (+45 ms); Expo Router and Metro's runtime cost both apps the same. Kept: the first screen's faces and route chunks preloaded from index.html, the home page's texts drawn by React Native's Text, the header's blurred backdrop drawn after the first frame. Tried and not kept: WOFF2 faces (no gain on a local server, the decoding costs CPU), the other two Poppins weights loaded after the first screen (no change).",
+    "the app's long tasks before the greeting add up to about what the blank app's one task takes; the app paints later because its start runs in steps (the entry, the __common chunk, the root's and home page's chunks, the first screen's faces), and a CPU profile of the earlier tree gave it about 210 ms more CPU: React DOM and React Native Web rendering the home page, parsing and compiling, react-native-paper and the font loader. The home page's first tree was cut from 430 to 342 fibers and from 88 to 64 elements (no Paper component in its own tree, per-accent styles made once, one wrapping grid, the guide banner and the title's measuring copy a frame later); measured against the same tree without the cuts (20 interleaved triples) that changed neither time (1.67 against 1.63, noise about 0.1). Kept earlier: preloaded faces and route chunks, React Native's Text for the home page's texts. Not tried: Expo Router's static (server-rendered) output.",
   quiet_ratio_median:
-    'the long tasks until the main thread goes quiet are the same as those before the greeting: evaluating the bundle and rendering the home page.',
+    "the app's main thread runs several long tasks (the entry, the route chunks, the first render and the frame after it) where the blank app runs one; cutting the home page's first tree did not change the figure measurably (1.97 against 1.92 for the tree without the cuts).",
   heap_ratio:
-    "react-native-paper's provider and theme, Expo Router's route tree, the __common chunk's modules and the home page's components stay in memory after load.",
+    "react-native-paper's provider and theme, Expo Router's route tree, the __common chunk's modules and the home page's components stay in memory after load; the smaller first tree did not change it (1.28 against 1.29).",
   search_cards_mounted:
     "the search list builds more cards than fit on the screen: check the list's windowing.",
   decode_ratio:
@@ -258,9 +258,15 @@ export function report(m: Measured, root: string): void {
     console.log(`${row.package} | ${kb(row.app)} | ${kb(row.blank)}`);
   }
 
+  // The figures a change is measured against ("before") are written by hand and kept.
+  const file = join(root, 'docs', 'bench.json');
+  const { before } = existsSync(file)
+    ? (JSON.parse(readFileSync(file, 'utf8')) as { before?: unknown })
+    : { before: undefined };
+  const measuredAt = new Date().toISOString();
   writeFileSync(
-    join(root, 'docs', 'bench.json'),
-    `${JSON.stringify({ measuredAt: new Date().toISOString(), figures, goals, notes, androidPackages }, null, 2)}\n`,
+    file,
+    `${JSON.stringify({ measuredAt, figures, goals, notes, androidPackages, before }, null, 2)}\n`,
   );
   const pairs = Object.entries(figures).filter(([, value]) => typeof value === 'number');
   console.log(pairs.map(([name, value]) => `${name}=${value}`).join(' '));
