@@ -86,14 +86,20 @@ function spreadOf(ratios: number[]) {
   };
 }
 
-/** Each package's Android bytecode in both apps, the app's largest first. */
+/** Each package's Android bytecode in both apps, the app's largest first, the blank app's own last. */
 function androidByPackage(m: Measured) {
   const blank = new Map(m.blankAndroidPackages.map((row) => [row.package, row.bytes]));
-  return m.appAndroidPackages.map((row) => ({
-    package: row.package,
-    app: row.bytes,
-    blank: blank.get(row.package) ?? 0,
-  }));
+  const app = new Set(m.appAndroidPackages.map((row) => row.package));
+  return [
+    ...m.appAndroidPackages.map((row) => ({
+      package: row.package,
+      app: row.bytes,
+      blank: blank.get(row.package) ?? 0,
+    })),
+    ...m.blankAndroidPackages
+      .filter((row) => !app.has(row.package))
+      .map((row) => ({ package: row.package, app: 0, blank: row.bytes })),
+  ];
 }
 
 export function figuresOf(m: Measured) {
