@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-interface FitTextProps {
+export interface FitTextProps {
   children: string;
   /** Must carry the font size to start from. */
   style: TextStyle;

@@ -1,20 +1,12 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
-import { useAfterFirstFrame } from '@/components/use-after-first-frame';
-
-interface FitTextProps {
-  children: string;
-  /** Must carry the font size to start from. */
-  style: TextStyle;
-  minimumFontScale?: number;
-  testID?: string;
-}
+import type { FitTextProps } from './fit-text';
+import { useAfterFirstFrame } from './use-after-first-frame';
 
 /**
- * One line of text that shrinks to the width it is given instead of wrapping or being cut.
- * Phones shrink it themselves (adjustsFontSizeToFit); browsers ignore that prop, so the text's
- * natural width is also measured on a hidden copy and the font made smaller to match.
+ * The web's twin of fit-text.tsx. Browsers ignore adjustsFontSizeToFit, so the text's natural
+ * width is measured on a hidden copy and the font made smaller to match.
  */
 export function FitText({ children, style, minimumFontScale = 0.5, testID }: FitTextProps) {
   const [boxWidth, setBoxWidth] = useState(0);
