@@ -10,7 +10,12 @@ const moduleNameMapper = {
   '^@assets/(.*)$': '<rootDir>/assets/$1',
 };
 
+// A screen test's first case also pays for transforming, on a cold cache, every module its
+// render reaches lazily; on a busy CI machine that alone has passed jest's 5 s default.
+const testTimeout = 20000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',

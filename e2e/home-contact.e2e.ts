@@ -158,7 +158,10 @@ describe('contact page', () => {
       assert.ok(await page.getByRole('button', { name }).isVisible(), name);
     }
     assert.ok(await page.getByText('0850 XXX XX XX').isVisible());
-    await page.screenshot({ path: join(SCREENSHOTS, 'contact.png'), scale: 'css' });
+    // The README's picture: written only when asked for, so a run leaves the tree as it was.
+    if (process.env.UPDATE_SCREENSHOTS === '1') {
+      await page.screenshot({ path: join(SCREENSHOTS, 'contact.png'), scale: 'css' });
+    }
   });
 
   it('hands the WhatsApp link to a new tab', async () => {

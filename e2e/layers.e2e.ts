@@ -61,11 +61,17 @@ async function openBookingScreen(page: Page) {
 async function expectBookingScreenKept(page: Page) {
   assert.equal(new URL(page.url()).pathname, '/appointment');
   await page.getByText(dayText()).waitFor();
-  // The selected chip is the brand-filled one.
-  const chipFace = await page
-    .getByRole('button', { name: 'Burak Demir' })
-    .evaluate((chip) => getComputedStyle(chip.firstElementChild ?? chip).backgroundColor);
-  assert.equal(chipFace, 'rgb(26, 35, 126)');
+  // The selected chip is the brand-filled one; its colour change runs for 300 ms, so the face is
+  // read again until it settles.
+  const chip = page.getByRole('button', { name: 'Burak Demir' });
+  const chipFace = () =>
+    chip.evaluate((node) => getComputedStyle(node.firstElementChild ?? node).backgroundColor);
+  let face = await chipFace();
+  for (let tries = 0; face !== 'rgb(26, 35, 126)' && tries < 20; tries += 1) {
+    await page.waitForTimeout(100);
+    face = await chipFace();
+  }
+  assert.equal(face, 'rgb(26, 35, 126)');
   await page.getByRole('button', { name: SLOT }).waitFor();
 }
 
