@@ -2,13 +2,17 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLayerBack } from '@/platform/browser-back';
+import { hasSystemBack } from '@/platform/browser-back/system-back';
 import { colors } from '@/theme/colors';
 
 interface ModalLayerProps {
   visible: boolean;
   /** What a screen reader announces for the layer: its title, or what it waits for. */
   label: string;
-  /** Back and Escape call it; a tap beside the box too, unless `tapOutsideCloses` is false. */
+  /**
+   * Back and Escape call it; a tap beside the box too, unless `tapOutsideCloses` is false and the
+   * platform has a back action of its own (the iPhone has none: there the tap always closes).
+   */
   onDismiss: () => void;
   tapOutsideCloses?: boolean;
   /** The box in the middle (its face, its width). */
@@ -40,7 +44,7 @@ export function ModalLayer({
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={tapOutsideCloses ? onDismiss : undefined}
+        onPress={tapOutsideCloses || !hasSystemBack ? onDismiss : undefined}
         focusable={false}
         accessible={false}
         importantForAccessibility="no-hide-descendants"
@@ -54,6 +58,8 @@ export function ModalLayer({
           aria-modal
           aria-label={label}
           accessibilityViewIsModal
+          // VoiceOver's escape gesture is the iPhone's back for a screen-reader user.
+          onAccessibilityEscape={onDismiss}
           style={boxStyle}
           testID={testID}
         >

@@ -13,8 +13,9 @@ interface LoadingDialogProps {
 
 /**
  * The spinner over everything while a booking is sent. A tap beside it does not close it, but the
- * system back does (the phone's back button, the browser's back or Escape): no request has a time
- * limit, and a customer must never be left with a spinner they cannot leave.
+ * system back does (the phone's back button, the browser's back or Escape; on the iPhone, which
+ * has no back button, the tap beside it): no request has a time limit, and a customer must never
+ * be left with a spinner they cannot leave.
  */
 export function LoadingDialog({ visible, onDismiss }: LoadingDialogProps) {
   return (
@@ -24,6 +25,7 @@ export function LoadingDialog({ visible, onDismiss }: LoadingDialogProps) {
       onDismiss={onDismiss}
       tapOutsideCloses={false}
       boxStyle={styles.dialog}
+      testID="loading-dialog"
     >
       <ActivityIndicator
         size="large"
