@@ -43,8 +43,14 @@ async function tabTo(page: Page, name: RegExp): Promise<void> {
   assert.fail(`no Tab stop named ${name} after: ${passed.join(' | ')}`);
 }
 
+/** Focus comes back to an opener once the layer's box has left the page: a frame later. */
 async function expectFocused(page: Page, name: string) {
-  assert.equal(await focusedName(page), name);
+  let current = await focusedName(page);
+  for (let tries = 0; current !== name && tries < 20; tries += 1) {
+    await page.waitForTimeout(50);
+    current = await focusedName(page);
+  }
+  assert.equal(current, name);
 }
 
 /** Home, from the page's start: the first Tab stops are the tiles. */

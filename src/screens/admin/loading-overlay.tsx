@@ -19,7 +19,10 @@ export function LoadingOverlay({ progress }: LoadingOverlayProps) {
       accessibilityLabel={adminStrings.preparing}
       accessibilityValue={{ min: 0, max: 100, now: progress }}
     >
-      <ActivityIndicator size="large" color={colors.brand} />
+      {/* The cover itself is the named progress bar; the spinner inside it is its picture. */}
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <ActivityIndicator size="large" color={colors.brand} />
+      </View>
       <Text style={styles.preparing}>{adminStrings.preparing}</Text>
       <Text style={styles.percent}>{`${adminStrings.percent}${progress}`}</Text>
     </View>
