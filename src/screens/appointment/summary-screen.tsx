@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { AppBar } from '@/components/app-bar';
+import { HomeButton } from '@/components/home-button';
 import AppIcon from '@/components/icon';
 import { useShortScreen } from '@/components/short-screen';
-import { useGoHome, useSummaryParams } from '@/navigation';
+import { useSummaryParams } from '@/navigation';
 import { summaryStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -12,7 +13,6 @@ import { poppins } from '@/theme/typography';
 /** Confirms a booking the service accepted; it replaced the booking screen on the stack. */
 export function SummaryScreen() {
   const { date, time, businessName, trackingCode } = useSummaryParams();
-  const goHome = useGoHome();
   // On a short screen the page is drawn tighter, so that "Ana Sayfaya Dön" shows without scrolling.
   const look = useShortScreen() ? compactStyles : undefined;
 
@@ -37,19 +37,7 @@ export function SummaryScreen() {
             <Text style={[styles.code, look?.code]}>{trackingCode}</Text>
           </View>
         </View>
-        <Button
-          mode="contained"
-          onPress={goHome}
-          buttonColor={colors.brand}
-          textColor={colors.white}
-          labelStyle={styles.buttonLabel}
-          contentStyle={styles.buttonContent}
-          style={styles.button}
-          accessibilityLabel={summaryStrings.home}
-          accessibilityRole="button"
-        >
-          {summaryStrings.home}
-        </Button>
+        <HomeButton label={summaryStrings.home} />
       </ScrollView>
     </View>
   );
@@ -133,9 +121,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   code: { fontFamily: poppins.bold, fontSize: 30, letterSpacing: 4, color: colors.brand },
-  button: { alignSelf: 'stretch', borderRadius: 14 },
-  buttonContent: { height: 56 },
-  buttonLabel: { fontFamily: poppins.bold, fontSize: 16 },
 });
 
 /** What changes on a short screen; the rest of the look stays. */

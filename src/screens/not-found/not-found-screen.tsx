@@ -1,16 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppBar } from '@/components/app-bar';
+import { HomeButton } from '@/components/home-button';
 import AppIcon from '@/components/icon';
-import { useGoHome } from '@/navigation';
 import { notFoundStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
 /** An address the app has no page for: says so in the app's own look and leads home. */
 export function NotFoundScreen() {
-  const goHome = useGoHome();
   return (
     <View style={styles.page}>
       <AppBar title={notFoundStrings.title} back={false} />
@@ -22,19 +21,7 @@ export function NotFoundScreen() {
           {notFoundStrings.heading}
         </Text>
         <Text style={styles.text}>{notFoundStrings.text}</Text>
-        <Button
-          mode="contained"
-          onPress={goHome}
-          buttonColor={colors.brand}
-          textColor={colors.white}
-          labelStyle={styles.buttonLabel}
-          contentStyle={styles.buttonContent}
-          style={styles.button}
-          accessibilityLabel={notFoundStrings.home}
-          accessibilityRole="button"
-        >
-          {notFoundStrings.home}
-        </Button>
+        <HomeButton label={notFoundStrings.home} style={styles.button} />
       </ScrollView>
     </View>
   );
@@ -54,7 +41,5 @@ const styles = StyleSheet.create({
   },
   heading: { fontFamily: poppins.bold, fontSize: 20, color: colors.brand, textAlign: 'center' },
   text: { fontFamily: poppins.regular, fontSize: 15, color: colors.grey, textAlign: 'center' },
-  button: { alignSelf: 'stretch', borderRadius: 14, marginTop: 16 },
-  buttonContent: { height: 54 },
-  buttonLabel: { fontFamily: poppins.bold, fontSize: 16 },
+  button: { marginTop: 16 },
 });
