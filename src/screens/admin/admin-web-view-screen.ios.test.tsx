@@ -6,6 +6,7 @@ import type { Fetch } from '@/api/transport';
 import { createFakeLauncher } from '@/platform/launcher/fake';
 import { createFakePush } from '@/platform/push/fake';
 import { SystemWebView } from '@/platform/web-view';
+import { PhoneWindowProvider } from '@/test-support/keyboard';
 
 import { AdminWebViewScreen } from './admin-web-view-screen';
 
@@ -35,6 +36,7 @@ function renderScreen() {
         serviceDomain: DOMAIN,
       }}
     />,
+    { wrapper: PhoneWindowProvider },
   );
   const view = screen.getByTestId('native-web-view');
   const fire = (name: string, nativeEvent: Record<string, unknown>) =>

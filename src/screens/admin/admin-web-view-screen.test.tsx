@@ -12,7 +12,12 @@ import { createFakeLauncher } from '@/platform/launcher/fake';
 import { createFakePush, type FakePushOptions } from '@/platform/push/fake';
 import { createFakeWebView } from '@/platform/web-view/fake';
 import { adminStrings } from '@/strings';
-import { hideKeyboard, layOutKeyboardFrame, showKeyboard } from '@/test-support/keyboard';
+import {
+  hideKeyboard,
+  layOutKeyboardFrame,
+  PhoneWindowProvider,
+  showKeyboard,
+} from '@/test-support/keyboard';
 
 import { channelScript } from './admin-scripts';
 import { AdminWebViewScreen } from './admin-web-view-screen';
@@ -47,6 +52,7 @@ function renderScreen({ push = { token: 'device-token' }, answer }: Setup = {}) 
         serviceDomain: DOMAIN,
       }}
     />,
+    { wrapper: PhoneWindowProvider },
   );
   return { webView, requests };
 }

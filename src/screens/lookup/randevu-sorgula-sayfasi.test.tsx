@@ -18,6 +18,7 @@ import {
   layOutKeyboardFrame,
   showKeyboard,
   standsInFlow,
+  type PhoneWindow,
 } from '@/test-support/keyboard';
 import { colors } from '@/theme/colors';
 import { paperTheme } from '@/theme/paper-theme';
@@ -271,6 +272,26 @@ describe('RandevuSorgulaSayfasi with the keyboard open', () => {
     const snackBar = await snackColor(t.incomplete);
     expect(standsInFlow(snackBar, frame())).toBe(true);
 
+    await hideKeyboard();
+    expect(frame()).toHaveStyle({ paddingBottom: 0 });
+  });
+
+  // The phone reports the keyboard's top in display coordinates: a window lower down the display
+  // sees it lower than its own frame, which must still end at the keyboard.
+  it.each<[string, Partial<PhoneWindow>, number, number]>([
+    ['the whole display, over three-button navigation', { bottomInset: 48 }, 300, 348],
+    ['a lower split-screen pane', { top: 400, height: 400, bottomInset: 48 }, 300, 348],
+    [
+      'a free-form window whose lower part the keyboard covers',
+      { top: 200, height: 500 },
+      140,
+      140,
+    ],
+  ])('ends the page at the keyboard in %s', async (_case, window, keyboard, padding) => {
+    renderPage(fakeApi());
+    layOutKeyboardFrame({ window });
+    await showKeyboard(keyboard);
+    expect(frame()).toHaveStyle({ paddingBottom: padding });
     await hideKeyboard();
     expect(frame()).toHaveStyle({ paddingBottom: 0 });
   });
