@@ -6,7 +6,13 @@ import type { Fetch } from '@/api/transport';
 import { createFakeLauncher } from '@/platform/launcher/fake';
 import { createFakePush } from '@/platform/push/fake';
 import { SystemWebView } from '@/platform/web-view';
-import { PhoneWindowProvider } from '@/test-support/keyboard';
+import {
+  bottomPaddingAround,
+  hideKeyboard,
+  layOutKeyboardFrame,
+  PhoneWindowProvider,
+  showKeyboard,
+} from '@/test-support/keyboard';
 
 import { AdminWebViewScreen } from './admin-web-view-screen';
 
@@ -94,5 +100,18 @@ describe('the admin panel in WKWebView', () => {
     const { view } = renderScreen();
     const decide = view.props.onShouldStartLoadWithRequest as (r: typeof request) => boolean;
     expect(decide(request)).toBe(allowed);
+  });
+});
+
+describe('the admin panel in WKWebView with the keyboard open', () => {
+  it('is not padded for the keyboard, which WKWebView makes room for itself', async () => {
+    const { view } = renderScreen();
+    layOutKeyboardFrame({ window: { width: 390, height: 844, bottomInset: 34 } });
+    await showKeyboard(336);
+    const page = screen.getByTestId('admin-page');
+    expect(bottomPaddingAround(view, page)).toBe(0);
+    // The safe area still ends the page above the home indicator.
+    expect(page.props.edges).toMatchObject({ bottom: 'additive' });
+    await hideKeyboard();
   });
 });

@@ -13,6 +13,7 @@ import { createFakePush, type FakePushOptions } from '@/platform/push/fake';
 import { createFakeWebView } from '@/platform/web-view/fake';
 import { adminStrings } from '@/strings';
 import {
+  bottomPaddingAround,
   hideKeyboard,
   layOutKeyboardFrame,
   PhoneWindowProvider,
@@ -136,15 +137,17 @@ describe('AdminWebViewScreen token registration', () => {
 });
 
 describe('AdminWebViewScreen with the keyboard open', () => {
-  it('ends the web view at the keyboard, so the login form can be scrolled above it', async () => {
+  // The System WebView shrinks its visible part by the keyboard's inset itself (from M139 on, and
+  // it updates on its own); its version cannot be read here, so no version gets padding around it.
+  it('leaves the room for the keyboard to the web view and keeps the navigation bar’s space', async () => {
     renderScreen();
-    layOutKeyboardFrame();
+    layOutKeyboardFrame({ window: { bottomInset: 48 } });
     await showKeyboard(300);
-    const frame = screen.getByTestId('keyboard-frame');
-    expect(frame).toHaveStyle({ paddingBottom: 300 });
-    expect(within(frame).getByLabelText(adminStrings.panelLabel)).toBeOnTheScreen();
+    const page = screen.getByTestId('admin-page');
+    const panel = within(page).getByLabelText(adminStrings.panelLabel);
+    expect(bottomPaddingAround(panel, page)).toBe(0);
+    expect(page.props.edges).toMatchObject({ bottom: 'additive' });
     await hideKeyboard();
-    expect(frame).toHaveStyle({ paddingBottom: 0 });
   });
 });
 

@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KeyboardFrame } from '@/components/keyboard-frame';
 import { adminStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
@@ -17,11 +16,14 @@ import { useAdminWebView, type AdminWebViewDeps } from './use-admin-web-view';
 export function AdminWebViewScreen({ deps }: { deps?: AdminWebViewDeps }) {
   const { WebView, webViewRef, progress, ...panel } = useAdminWebView(deps);
   return (
-    <SafeAreaView style={styles.safeArea}>
+    <SafeAreaView style={styles.safeArea} testID="admin-page">
       <PanelBar />
-      {/* The web view ends at the keyboard: the page inside scrolls its focused field (the login
-          form's) into the smaller view, as a browser does. */}
-      <KeyboardFrame style={styles.page}>
+      {/* Nothing here pads for the keyboard: the web view makes room for it itself, and padding
+          around it as well would shrink the page twice. WKWebView moves its content for the
+          keyboard; the Android System WebView shrinks its visible part by the keyboard's inset
+          from M139 on (an older one leaves the keyboard over the page's lower part). The safe
+          area's bottom edge keeps the page above the navigation bar. */}
+      <View style={styles.page}>
         <WebView
           ref={webViewRef}
           url={panel.url}
@@ -35,7 +37,7 @@ export function AdminWebViewScreen({ deps }: { deps?: AdminWebViewDeps }) {
           style={styles.page}
         />
         {progress < 100 ? <LoadingOverlay progress={progress} /> : null}
-      </KeyboardFrame>
+      </View>
     </SafeAreaView>
   );
 }
