@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appointmentStrings } from '@/strings';
+import { hideKeyboard, layOutKeyboardFrame, showKeyboard } from '@/test-support/keyboard';
 
 import { BookingSheet } from './booking-sheet';
 
@@ -64,5 +65,18 @@ describe('the booking sheet on the iPhone', () => {
       [{ gestureEnabled: false }],
       [{ gestureEnabled: true }],
     ]);
+  });
+
+  it('ends at the keyboard with its button 24 pt above it, the home indicator left to the keyboard', async () => {
+    renderSheet(jest.fn());
+    layOutKeyboardFrame({ window: { width: 390, height: 844, bottomInset: 34 } });
+    const footer = screen.getByTestId('sheet-footer');
+    expect(footer).toHaveStyle({ paddingBottom: 24 + 34 });
+
+    await showKeyboard(336);
+    expect(screen.getByTestId('keyboard-frame')).toHaveStyle({ paddingBottom: 336 });
+    expect(footer).toHaveStyle({ paddingBottom: 24 });
+    await hideKeyboard();
+    expect(footer).toHaveStyle({ paddingBottom: 24 + 34 });
   });
 });

@@ -145,6 +145,20 @@ describe('the booking sheet', () => {
     expect(frame).toHaveStyle({ paddingBottom: 0 });
   });
 
+  it('keeps its button 24 above the keyboard, which covers the navigation bar itself', async () => {
+    await openBooking();
+    await openSheet();
+    layOutKeyboardFrame({ window: { bottomInset: 48 } });
+    const footer = screen.getByTestId('sheet-footer');
+    expect(footer).toHaveStyle({ paddingBottom: 24 + 48 });
+
+    await showKeyboard(300);
+    expect(screen.getByTestId('keyboard-frame')).toHaveStyle({ paddingBottom: 300 + 48 });
+    expect(footer).toHaveStyle({ paddingBottom: 24 });
+    await hideKeyboard();
+    expect(footer).toHaveStyle({ paddingBottom: 24 + 48 });
+  });
+
   it('closes on a tap beside it and opens again with empty inputs and the earlier service', async () => {
     await openBooking();
     await openSheet();

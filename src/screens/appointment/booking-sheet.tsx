@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorativeIconProps } from '@/components/icon';
-import { KeyboardFrame } from '@/components/keyboard-frame';
+import { KeyboardFrame, useKeyboardShown } from '@/components/keyboard-frame';
 import { useLayerBack } from '@/platform/browser-back';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
@@ -51,6 +51,7 @@ export function BookingSheet({
   isSending,
 }: BookingSheetProps) {
   const insets = useSafeAreaInsets();
+  const keyboardShown = useKeyboardShown();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const { offset, isOpen, dragHandlers } = useSheetGestures(onClose);
@@ -112,9 +113,9 @@ export function BookingSheet({
             />
           </ScrollView>
           {/* Outside the scrolling part, so the button stays in sight above the keyboard; clear
-              of the system's navigation bar. */}
+              of the system's navigation bar, which the open keyboard covers itself. */}
           <View
-            style={[styles.footer, { paddingBottom: 24 + insets.bottom }]}
+            style={[styles.footer, { paddingBottom: 24 + (keyboardShown ? 0 : insets.bottom) }]}
             testID="sheet-footer"
           >
             {isSending ? (
