@@ -127,9 +127,12 @@ const BADGE_PERMISSIONS = [
 
 /**
  * Business finder: the camera for QR codes, without the microphone permission it would add by
- * default (and on iOS with the text of the camera prompt); and the service's tenant hosts, so
- * that a business's link read by the phone's own camera app opens its booking screen in the app
- * (src/app/+native-intent.tsx). The domain's default must stay that of src/settings.ts.
+ * default on Android (and on iOS with the text of the camera prompt); and the service's tenant
+ * hosts, so that a business's link read by the phone's own camera app opens its booking screen in
+ * the app (src/app/+native-intent.tsx). The domain's default must stay that of src/settings.ts.
+ * The app records no sound, but the camera library's iOS code links audio capture (for its video
+ * recording), and App Store Connect refuses an upload whose code uses the microphone without a
+ * usage text (ITMS-90683); the text says so, and the app never asks for the microphone.
  */
 const serviceDomain = process.env.EXPO_PUBLIC_SERVICE_DOMAIN?.trim() || 'localhost:8787';
 // A release build made without the real domain would talk to the loopback sandbox over
@@ -140,10 +143,17 @@ if (process.env.EAS_BUILD === 'true' && /^(localhost|127\.0\.0\.1)(:\d+)?$/i.tes
 const [serviceHost, servicePort] = serviceDomain.split(':');
 const CAMERA_USAGE =
   'Velora Cep, işletmelerin QR kodlarını okutup randevu sayfalarını açmak için kameranızı kullanır.';
+const MICROPHONE_USAGE =
+  'Velora Cep ses kaydetmez ve mikrofonunuzu kullanmaz. Bu açıklama yalnızca, QR kodlarını okuyan ' +
+  'kamera bileşeni ses kaydı özelliği de içerdiği için yer alır.';
 const finderPlugins: PluginEntry[] = [
   [
     'expo-camera',
-    { cameraPermission: CAMERA_USAGE, microphonePermission: false, recordAudioAndroid: false },
+    {
+      cameraPermission: CAMERA_USAGE,
+      microphonePermission: MICROPHONE_USAGE,
+      recordAudioAndroid: false,
+    },
   ],
 ];
 /**

@@ -89,10 +89,29 @@ describe('iOS app with the default settings', () => {
     });
   });
 
-  it('asks for the camera alone, with a Turkish reason', () => {
+  it('has usage texts for the camera and the microphone alone, the camera’s with its reason', () => {
     const usageKeys = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
-    expect(usageKeys).toEqual(['NSCameraUsageDescription']);
+    expect(usageKeys.sort()).toEqual(['NSCameraUsageDescription', 'NSMicrophoneUsageDescription']);
     expect(info.NSCameraUsageDescription).toMatch(/QR kod.*kameranızı/);
+  });
+
+  // App Store Connect refuses an upload whose linked code uses the microphone without a usage
+  // text (ITMS-90683); the camera library's video recording links audio capture. Whether the
+  // symbols end up in the binary only Xcode can tell, so the text follows the library's sources.
+  it('carries a microphone text exactly while the camera library links audio capture', () => {
+    const camera = linkedModules('ios').find((module) => module.packageName === 'expo-camera');
+    const sources = (camera?.pods ?? []).flatMap((pod) =>
+      (readdirSync(pod.podspecDir, { recursive: true }) as string[])
+        .filter((file) => file.endsWith('.swift') || file.endsWith('.m'))
+        .map((file) => readFileSync(join(pod.podspecDir, file), 'utf8')),
+    );
+    expect(sources.length).toBeGreaterThan(0);
+    const capturesAudio = sources.some((source) =>
+      /AVCaptureDevice\.default\(for: \.audio\)|AVMediaType = \.audio/.test(source),
+    );
+    expect(typeof info.NSMicrophoneUsageDescription === 'string').toBe(capturesAudio);
+    // It says the truth: the app records no sound and never uses the microphone.
+    expect(info.NSMicrophoneUsageDescription).toMatch(/ses kaydetmez ve mikrofonunuzu kullanmaz/);
   });
 
   it('may ask canOpenURL about every non-https link the app hands to other apps', () => {
