@@ -210,8 +210,11 @@ const tenantLinkFilters = [
  *   canOpenURL answers false for every link whose intent the manifest does not declare among its
  *   queries. https covers WhatsApp's click-to-chat and the maps links. expo-build-properties
  *   rejects a category given as a plain string, so it is always a list.
- * - No cleartext traffic in release builds; the debug manifest of development builds allows it,
- *   for the loopback sandbox.
+ * - No cleartext traffic in release builds. The template's manifests of the two debug variants
+ *   (debug, and debugOptimized with its native code optimised) allow it, and ask for the overlay
+ *   permission that blockedPermissions leaves out of the main manifest: both variants load their
+ *   JavaScript from the development server over http (and reach a sandbox on the local network
+ *   that way), and React Native's performance monitor draws over other apps.
  */
 const buildPropertiesPlugins: PluginEntry[] = [
   [

@@ -110,12 +110,31 @@ describe('Android release configuration', () => {
     ]);
   });
 
-  it('allows no cleartext traffic in release builds, only in the debug variant', async () => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-    expect(application.$['android:usesCleartextTraffic']).toBe('false');
-    const debug = await readManifest(projectDir, 'debug');
-    expect(debug.manifest.application?.[0]?.$['android:usesCleartextTraffic']).toBe('true');
+  it('has its own manifest for the two debug variants alone', () => {
+    const sourceSets = readdirSync(join(projectDir, 'android/app/src')).sort();
+    expect(sourceSets).toEqual(['debug', 'debugOptimized', 'main']);
   });
+
+  // A variant's own manifest takes priority over the main one, whose removals reach only the
+  // libraries beneath it. Both debug variants load their JavaScript from the development server
+  // over http and let React Native's performance monitor draw over other apps; release builds
+  // have their main manifest alone.
+  it.each<[string, string, string[]]>([
+    ['release', 'false', []],
+    ['debug', 'true', ['android.permission.SYSTEM_ALERT_WINDOW']],
+    ['debugOptimized', 'true', ['android.permission.SYSTEM_ALERT_WINDOW']],
+  ])(
+    'lets %s builds use cleartext: %s, with %j beyond the main manifest’s permissions',
+    async (variant, cleartext, added) => {
+      const own = variant === 'release' ? null : await readManifest(projectDir, variant);
+      const main = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+      const application = own?.manifest.application?.[0] ?? main;
+      expect(application.$['android:usesCleartextTraffic']).toBe(cleartext);
+      const granted = grantedPermissions(manifest);
+      const extra = own ? grantedPermissions(own).filter((name) => !granted.includes(name)) : [];
+      expect(extra).toEqual(added);
+    },
+  );
 
   it('keeps no launcher-badge or other unused permission from the libraries', async () => {
     const libraries = await Promise.all(
