@@ -141,15 +141,27 @@ module.exports = defineConfig([
     },
   },
   {
-    // The booking-service client is plain TypeScript that also runs under Node.
-    files: ['src/api/**/*.ts'],
+    // The booking-service client is plain TypeScript that also runs under Node. This block's
+    // options replace the one above for these files, so the native packages are named again.
+    files: ['src/api/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['react', 'react-native', 'react-native/*', 'expo', 'expo-*', '@/*'],
+              group: [
+                ...NATIVE_PACKAGES,
+                'react',
+                'react-native',
+                'react-native/*',
+                'react-native-*',
+                '@react-native/*',
+                'expo',
+                'expo-*',
+                '@expo/*',
+                '@/*',
+              ],
               message: 'The API client imports nothing from React Native or the app.',
             },
           ],
