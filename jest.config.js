@@ -1,6 +1,8 @@
-// Three projects: the app runs under the Android preset (so Android-only code paths really run),
+// Four projects: the app runs under the Android preset (so Android-only code paths really run),
 // the iPhone's twins (files named *.ios.tsx) and the tests named *.ios.test.ts(x) under the iOS
-// preset, while the booking-service client, the sandbox and the build scripts run under plain Node.
+// preset, while the booking-service client and the sandbox, and apart from them the build
+// scripts, run under plain Node. The scripts' global set-up generates the native projects that
+// their tests read, once per run; its teardown removes them.
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities|react-native-paper))',
 ];
@@ -8,6 +10,14 @@ const transformIgnorePatterns = [
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@assets/(.*)$': '<rootDir>/assets/$1',
+};
+
+const nodeProject = {
+  testEnvironment: 'node',
+  testPathIgnorePatterns: ['/node_modules/', '\\.app\\.test\\.ts$'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns,
+  moduleNameMapper,
 };
 
 // A screen test's first case also pays for transforming, on a cold cache, every module its
@@ -39,17 +49,16 @@ module.exports = {
       moduleNameMapper,
     },
     {
+      ...nodeProject,
       displayName: 'node',
-      testEnvironment: 'node',
-      testPathIgnorePatterns: ['/node_modules/', '\\.app\\.test\\.ts$'],
-      testMatch: [
-        '<rootDir>/src/api/**/*.test.ts',
-        '<rootDir>/sandbox/**/*.test.ts',
-        '<rootDir>/scripts/**/*.test.ts',
-      ],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns,
-      moduleNameMapper,
+      testMatch: ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+    },
+    {
+      ...nodeProject,
+      displayName: 'scripts',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      globalSetup: '<rootDir>/jest/prebuild-setup.ts',
+      globalTeardown: '<rootDir>/jest/prebuild-teardown.ts',
     },
   ],
 };

@@ -100,7 +100,8 @@ function bundle(platform: 'android' | 'ios', dir: string) {
 }
 
 async function jestSuites(env: Record<string, string>): Promise<StageResult> {
-  const report = join(mkdtempSync(join(tmpdir(), 'velora-jest-')), 'report.json');
+  const reportDir = mkdtempSync(join(tmpdir(), 'velora-jest-'));
+  const report = join(reportDir, 'report.json');
   const { code, output } = await run(
     'npx',
     ['jest', '--ci', '--json', `--outputFile=${report}`],
@@ -116,6 +117,8 @@ async function jestSuites(env: Record<string, string>): Promise<StageResult> {
     return { name: 'jest', ok: code === 0, passed: summary.numPassedTests, failed, output };
   } catch {
     return { name: 'jest', ok: false, passed: 0, failed: 1, output };
+  } finally {
+    rmSync(reportDir, { recursive: true, force: true });
   }
 }
 
