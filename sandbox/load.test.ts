@@ -33,7 +33,7 @@ describe('sandbox under load', () => {
       doubled: 0,
       errors: 0,
     });
-  }, 30_000);
+  });
 });
 
 describe('the load check', () => {

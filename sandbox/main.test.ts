@@ -36,7 +36,7 @@ describe('command line', () => {
     child.kill('SIGTERM');
     const [code] = await once(child, 'exit');
     expect(code).toBe(0);
-  }, 30_000);
+  });
 
   it('refuses a port that is no number', async () => {
     const child = run([], { SANDBOX_PORT: 'sekiz' });
@@ -45,5 +45,5 @@ describe('command line', () => {
     const [code] = await once(child, 'exit');
     expect(code).toBe(2);
     expect(errors).toContain('Invalid port "sekiz"');
-  }, 30_000);
+  });
 });

@@ -65,7 +65,7 @@ describe('npm run assetlinks', () => {
     expect(grantedApps(JSON.parse(readFileSync(path, 'utf8')))).toEqual({
       'com.velora.cep': [PLAY, EAS_AS_PUBLISHED],
     });
-  }, 60_000);
+  });
 
   it.each`
     case                     | args                                          | message
@@ -131,5 +131,5 @@ describe("the sandbox's assetlinks.json", () => {
       host: 'kuafor-ali.localhost',
     });
     expect(tenant.status).toBe(404);
-  }, 180_000);
+  });
 });

@@ -4,9 +4,6 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { renderBookingApp, stackOf } from '@/test-support/booking-test-app';
 import { createFakeBookingApi } from '@/test-support/fake-booking-api';
 
-// The first render of the router stack takes seconds on a cold transform cache.
-jest.setTimeout(15_000);
-
 const ALI = { id: 1, name: 'Ali Yılmaz' };
 const BURAK = { id: 2, name: 'Burak Demir' };
 

@@ -11,9 +11,6 @@ import {
   standsInFlow,
 } from '@/test-support/keyboard';
 
-// The first render of the router stack takes seconds on a cold transform cache.
-jest.setTimeout(15_000);
-
 const STAFF = [
   { id: 4, name: 'Ali Yılmaz' },
   { id: 5, name: 'Burak Demir' },
