@@ -86,7 +86,10 @@ async function prebuild(
   }
 }
 
-/** `expo export` of one platform's Hermes bundle, with its asset map, into a scratch folder. */
+/**
+ * `expo export` of one platform's Hermes bundle into a scratch folder, with its asset map and its
+ * source map, from which scripts/native-bundles.test.ts reads the modules it holds.
+ */
 function bundle(platform: 'android' | 'ios', dir: string) {
   return check(`${platform} bundle`, 'npx', [
     'expo',
@@ -96,6 +99,7 @@ function bundle(platform: 'android' | 'ios', dir: string) {
     '--output-dir',
     dir,
     '--dump-assetmap',
+    '--source-maps',
   ]);
 }
 

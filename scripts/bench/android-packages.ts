@@ -46,15 +46,21 @@ export interface PackageBytes {
   bytes: number;
 }
 
-/** Bytes of bytecode per package, largest first, with what the map does not cover last. */
-export function androidBytesByPackage(outputDir: string): PackageBytes[] {
-  const dir = join(outputDir, '_expo', 'static', 'js', 'android');
+/** The Hermes bundle of an Android or iOS export, with the source map written beside it. */
+export function readHermesBundle(outputDir: string, platform: 'android' | 'ios') {
+  const dir = join(outputDir, '_expo', 'static', 'js', platform);
   const bundle = readdirSync(dir).find((file) => file.endsWith('.hbc'));
   if (!bundle) throw new Error(`no Hermes bundle in ${dir}`);
   const map = JSON.parse(readFileSync(join(dir, `${bundle}.map`), 'utf8')) as {
     mappings: string;
     sources: string[];
   };
+  return { path: join(dir, bundle), map };
+}
+
+/** Bytes of bytecode per package, largest first, with what the map does not cover last. */
+export function androidBytesByPackage(outputDir: string): PackageBytes[] {
+  const { path, map } = readHermesBundle(outputDir, 'android');
   // Absolute offsets with the source each starts; fields are deltas, the source the second.
   const starts: [number, number][] = [];
   let column = 0;
@@ -65,7 +71,7 @@ export function androidBytesByPackage(outputDir: string): PackageBytes[] {
     starts.push([column, source]);
   }
   starts.sort((a, b) => a[0] - b[0]);
-  const total = statSync(join(dir, bundle)).size;
+  const total = statSync(path).size;
   const bytes = new Map<string, number>();
   let mapped = 0;
   starts.forEach(([offset, sourceIndex], index) => {
