@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { readText, sendRequest, type Fetch } from './transport';
+import { ANSWER_CAPS, readText, sendRequest, type BodyAnswer, type Fetch } from './transport';
 
 /** Text in a single-byte charset: each character below U+0100 as the byte of its code. */
 const singleBytes = (text: string) => Uint8Array.from(text, (character) => character.charCodeAt(0));
@@ -62,5 +62,53 @@ describe('readText over HTTP', () => {
     };
     const response = await sendRequest(fetch, url, 'sorgula');
     expect(await readText(response, 'utf-8', 'sorgula')).toBe(SHOP_JSON);
+  });
+});
+
+describe('readText, a byte at a time', () => {
+  /**
+   * A body handed out one byte per read, every byte in the same one-byte buffer, rewritten for
+   * the next read: as a reader that reuses its buffer hands it out. Only a reader that copies
+   * each chunk as it comes, and keeps none, gets the body right.
+   */
+  function oneByteAtATime(bytes: Uint8Array): BodyAnswer {
+    const shared = new Uint8Array(1);
+    let next = 0;
+    const reader = {
+      read: async () => {
+        if (next === bytes.length) return { done: true as const, value: undefined };
+        shared[0] = bytes[next];
+        next += 1;
+        return { done: false as const, value: shared };
+      },
+      cancel: async () => undefined,
+    };
+    return {
+      headers: new Headers({ 'Content-Type': 'application/json' }),
+      body: { getReader: () => reader } as unknown as BodyAnswer['body'],
+      arrayBuffer: async () => new ArrayBuffer(0),
+    };
+  }
+
+  it('reads an answer of nearly its cap into one buffer no larger than the cap', async () => {
+    const cap = ANSWER_CAPS.sorgula;
+    const entry = '"Kuaför Işık",';
+    const entries = Math.floor((cap - 64) / new TextEncoder().encode(entry).length);
+    const text = `{"data":[${entry.repeat(entries)}""]}`;
+    const bytes = new TextEncoder().encode(text);
+    const decoded: Uint8Array[] = [];
+    const decode = TextDecoder.prototype.decode;
+    jest.spyOn(TextDecoder.prototype, 'decode').mockImplementation(function (
+      this: TextDecoder,
+      input?: AllowSharedBufferSource,
+    ) {
+      if (input instanceof Uint8Array) decoded.push(input);
+      return decode.call(this, input);
+    });
+
+    expect(await readText(oneByteAtATime(bytes), 'utf-8', 'sorgula')).toBe(text);
+    expect(decoded).toHaveLength(1);
+    expect(decoded[0].buffer.byteLength).toBeLessThanOrEqual(cap);
+    jest.restoreAllMocks();
   });
 });

@@ -96,10 +96,16 @@ function tooLarge(kind: RequestKind, whole: boolean): RefusedAnswer {
   return new RefusedAnswer(message);
 }
 
+/** The first room for a body; it doubles as the body grows, up to the cap. */
+const FIRST_ROOM = 16 * KB;
+
 /**
  * The body's bytes, at most the kind's cap of them. The stream yields the bytes as unpacked, so
  * a small gzip body that unpacks to gigabytes stops at the cap like an endless one; the reading
- * is cancelled there, which closes the connection. At most one chunk past the cap is held.
+ * is cancelled there, which closes the connection. Each chunk is copied into one buffer as it
+ * arrives and let go: a body in a million 1-byte chunks takes the room of its bytes, not of a
+ * million chunk objects. The buffer never grows past the cap; a chunk that would cross it is
+ * refused unread.
  */
 async function readCapped(answer: BodyAnswer, kind: RequestKind): Promise<Uint8Array> {
   const cap = ANSWER_CAPS[kind];
@@ -111,26 +117,28 @@ async function readCapped(answer: BodyAnswer, kind: RequestKind): Promise<Uint8A
     return whole;
   }
   const reader = stream.getReader();
-  const chunks: Uint8Array[] = [];
+  let bytes = new Uint8Array(0);
   let length = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    length += value.byteLength;
-    if (length > cap) {
+    if (length + value.byteLength > cap) {
       void reader.cancel().catch(() => undefined);
       throw tooLarge(kind, false);
     }
-    chunks.push(value);
+    if (length + value.byteLength > bytes.byteLength) {
+      const room = Math.min(
+        cap,
+        Math.max(FIRST_ROOM, 2 * bytes.byteLength, length + value.byteLength),
+      );
+      const grown = new Uint8Array(room);
+      grown.set(bytes.subarray(0, length));
+      bytes = grown;
+    }
+    bytes.set(value, length);
+    length += value.byteLength;
   }
-  if (chunks.length === 1) return chunks[0];
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
+  return bytes.subarray(0, length);
 }
 
 /**
