@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { ApiService, SLOTS_FAILED } from './api-service';
+import { ApiService, SLOTS_FAILED, type ListResult } from './api-service';
 import { createHttpClient } from './http';
 import { parseJson } from './json';
 import { ANSWER_CAPS, type Fetch, type RequestKind } from './transport';
@@ -176,8 +176,8 @@ function sameJson(first: unknown, second: unknown): boolean {
 
 /** What each method of a client gives, every one of them asked once. */
 interface Results {
-  staff: unknown[];
-  services: unknown[];
+  staff: ListResult;
+  services: ListResult;
   slots: unknown;
   booking: unknown;
   search: unknown;
@@ -190,11 +190,14 @@ function expectedResults(answer: Answer): Results {
     const expected = decoded(answer, kind);
     return expected?.ok ? expected.body : undefined;
   };
-  // A list comes back exactly when the answer is an envelope with success true and a list.
-  const list = (kind: RequestKind) => {
+  // A list comes back exactly when the answer is an envelope with success true and a list;
+  // anything else is an empty list marked failed.
+  const list = (kind: RequestKind): ListResult => {
     const envelope = passedThrough(kind) as
       { success?: unknown; data?: unknown } | null | undefined;
-    return envelope?.success === true && Array.isArray(envelope.data) ? envelope.data : [];
+    return envelope?.success === true && Array.isArray(envelope.data)
+      ? { list: envelope.data, failed: false }
+      : { list: [], failed: true };
   };
   const refusal = decoded(answer, 'randevu-olustur');
   let booking: unknown = { success: false, message: 'Bağlantı hatası.' };

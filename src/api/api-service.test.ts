@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { LOG_LINE_LIMIT } from '../log';
-import { ApiService, SLOTS_FAILED } from './api-service';
+import { ApiService, SLOTS_FAILED, type ListResult } from './api-service';
 import { createHttpClient } from './http';
 
 interface Scripted {
@@ -114,26 +114,54 @@ describe('_baseUrl and setTenant', () => {
 
 describe('lists: getStaff and getServices', () => {
   const staff = [{ id: 4, name: 'Ali' }];
-  it.each<[string, Scripted, unknown[], string | null]>([
-    ['success', json({ success: true, data: staff }), staff, null],
-    ['success false', json({ success: false, data: staff }), [], null],
-    ['error status with envelope', json({ success: false, message: 'x' }, 500), [], 'HTTP 500'],
-    ['data not a list', json({ success: true, data: { id: 1 } }), [], '"data" bir liste değil'],
+  // Beside the list, whether it is the service's answer or stands for a failure.
+  it.each<[string, Scripted, ListResult, string | null]>([
+    ['success', json({ success: true, data: staff }), { list: staff, failed: false }, null],
+    ['an empty list', json({ success: true, data: [] }), { list: [], failed: false }, null],
+    ['success false', json({ success: false, data: staff }), { list: [], failed: true }, null],
+    [
+      'error status with envelope',
+      json({ success: false, message: 'x' }, 500),
+      { list: [], failed: true },
+      'HTTP 500',
+    ],
+    [
+      'a business that does not exist (404)',
+      json({ success: false, message: 'İşletme bulunamadı.' }, 404),
+      { list: [], failed: true },
+      'HTTP 404',
+    ],
+    [
+      'data not a list',
+      json({ success: true, data: { id: 1 } }),
+      { list: [], failed: true },
+      '"data" bir liste değil',
+    ],
     [
       'data a record nested 10,000 deep',
       { status: 200, body: `{"success":true,"data":{"id":${nestedLists(10_000, '1')}}}` },
-      [],
+      { list: [], failed: true },
       '"data" bir liste değil: \\{id: \\[\\[\\[',
     ],
     [
       'not JSON',
       { status: 200, body: '<html>', contentType: 'text/html' },
-      [],
+      { list: [], failed: true },
       'Beklenmeyen yanıt',
     ],
-    ['a JSON list', json([1, 2]), [], 'Beklenmeyen yanıt'],
-    ['a cut body', { status: 200, body: '{"success": tr' }, [], 'Yanıt çözülemedi'],
-    ['no answer', { status: 200, body: '', hangUp: true }, [], 'Bağlantı kurulamadı'],
+    ['a JSON list', json([1, 2]), { list: [], failed: true }, 'Beklenmeyen yanıt'],
+    [
+      'a cut body',
+      { status: 200, body: '{"success": tr' },
+      { list: [], failed: true },
+      'Yanıt çözülemedi',
+    ],
+    [
+      'no answer',
+      { status: 200, body: '', hangUp: true },
+      { list: [], failed: true },
+      'Bağlantı kurulamadı',
+    ],
   ])('%s', async (_case, scripted, expected, logged) => {
     server.answer(scripted);
     const client = clientFor(server.port);
@@ -249,6 +277,21 @@ describe('lookup and cancellation', () => {
     expect(server.seen[0].url).toBe('/api/sorgula?customer_phone=5321234567&tracking_code=1ABC23');
   });
 
+  // A booking made at one business is still found after another one's booking screen was opened.
+  it('asks the main host whatever tenant a booking screen set', async () => {
+    const hosts: string[] = [];
+    const http = createHttpClient(async (url) => {
+      hosts.push(new URL(url).host);
+      return new Response('{"success":true}', { headers: { 'Content-Type': 'application/json' } });
+    });
+    const client = new ApiService(http, 'randevu.example');
+    client.setTenant('berber-mehmet');
+    await client.createAppointmentSearch('DEMO42', '5321234567');
+    await client.updateAppointmentStatus('17');
+    await client.getStaff();
+    expect(hosts).toEqual(['randevu.example', 'randevu.example', 'berber-mehmet.randevu.example']);
+  });
+
   it('posts the cancellation request', async () => {
     server.answer(json({ success: true }));
     expect(await clientFor(server.port).updateAppointmentStatus('17')).toEqual({ success: true });
@@ -270,27 +313,23 @@ describe('lookup and cancellation', () => {
 
 describe('a tenant that is not a host label', () => {
   it.each(['kuafor.ali', 'kuafor/ali', 'kuafor ali', '-ali', ''])(
-    '%j sends nothing and every method gives its failure result',
+    '%j sends nothing to a tenant and every tenant method gives its failure result',
     async (tenant) => {
       const client = clientFor(server.port);
       client.setTenant(tenant);
       logs.length = 0;
-      expect(await client.getStaff()).toEqual([]);
-      expect(await client.getServices()).toEqual([]);
+      expect(await client.getStaff()).toEqual({ list: [], failed: true });
+      expect(await client.getServices()).toEqual({ list: [], failed: true });
       expect(await client.getAvailableSlots('2025-03-07', 4)).toBeNull();
       expect(await client.createAppointment('2025-03-07', 'a', 'b', 1, 1, '09:00')).toEqual({
         success: false,
         message: expect.stringContaining('Geçersiz işletme kimliği'),
       });
-      expect(await client.createAppointmentSearch('X', '5321234567')).toBeNull();
-      expect(await client.updateAppointmentStatus('1')).toBeNull();
       expect(server.seen).toEqual([]);
       expect(logs).toEqual([
         expect.stringMatching(/^❌ Personel hatası: RangeError/),
         expect.stringMatching(/^❌ Hizmet hatası: RangeError/),
         expect.stringMatching(/^❌ Beklenmedik Hata: RangeError/),
-        expect.stringMatching(/^❌ Sorgulama hatası: RangeError/),
-        expect.stringMatching(/^❌ Durum güncelleme hatası: RangeError/),
       ]);
     },
   );

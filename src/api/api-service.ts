@@ -12,6 +12,17 @@ export const SLOTS_FAILED: Readonly<ServerRecord> = Object.freeze({
   message: 'Personel bilgisi alınamadı (Sunucu Hatası)',
 });
 
+/**
+ * A list the service was asked for, and whether asking failed: then `list` is empty and the log
+ * says why. An empty list with `failed` false is the service's own answer that there is none.
+ */
+export interface ListResult {
+  list: ServerValue[];
+  failed: boolean;
+}
+
+const noList = (): ListResult => ({ list: [], failed: true });
+
 function readList(answer: unknown): unknown[] | null {
   if (!isRecord(answer)) {
     throw new TypeError(`Beklenmeyen yanıt: ${formatValue(answer)}`);
@@ -26,6 +37,10 @@ function readList(answer: unknown): unknown[] | null {
 /**
  * The booking service client shared by every screen. No method throws: each failure turns into the
  * method's fallback result plus one log line, and screens decide what the customer sees.
+ *
+ * The lookup and the cancellation request go to the main API root whatever the current tenant: a
+ * booking is found by its tracking code, which the main root answers for every business, and
+ * after a visit to another business its root would answer that a real booking does not exist.
  */
 export class ApiService {
   private _tenant: string | null = null;
@@ -47,11 +62,12 @@ export class ApiService {
     log(`🏢 Aktif Tenant Set Edildi: ${tenant}`);
   }
 
-  getStaff(): Promise<ServerValue[]> {
+  /** The staff records, or an empty list that says whether it is the service's answer. */
+  getStaff(): Promise<ListResult> {
     return this._getList('personeller', '❌ Personel hatası: ');
   }
 
-  getServices(): Promise<ServerValue[]> {
+  getServices(): Promise<ListResult> {
     return this._getList('hizmetler', '❌ Hizmet hatası: ');
   }
 
@@ -114,7 +130,7 @@ export class ApiService {
 
   async createAppointmentSearch(trackingCode: string, phone: string): Promise<ServerValue | null> {
     try {
-      const url = withQuery(`${this._baseUrl}/sorgula`, {
+      const url = withQuery(`${mainApiRoot(this._domain)}/sorgula`, {
         customer_phone: phone,
         tracking_code: trackingCode,
       });
@@ -127,7 +143,7 @@ export class ApiService {
 
   async updateAppointmentStatus(appointmentId: string): Promise<ServerValue | null> {
     try {
-      const url = `${this._baseUrl}/randevu-durum-guncelle`;
+      const url = `${mainApiRoot(this._domain)}/randevu-durum-guncelle`;
       const answer = await this._client.post(
         url,
         {
@@ -145,13 +161,15 @@ export class ApiService {
   private async _getList(
     kind: 'personeller' | 'hizmetler',
     logPrefix: string,
-  ): Promise<ServerValue[]> {
+  ): Promise<ListResult> {
     try {
       const answer = await this._client.get(`${this._baseUrl}/${kind}`, kind);
-      return readList(answer.body) ?? [];
+      const list = readList(answer.body);
+      // An answer whose "success" is not true is a refusal, not a business without records.
+      return list === null ? noList() : { list, failed: false };
     } catch (error) {
       log(`${logPrefix}${errorText(error)}`);
-      return [];
+      return noList();
     }
   }
 }

@@ -164,8 +164,8 @@ const searchResult = () =>
 /** Every request kind, run against the hostile server, with the failure result it must end in. */
 const REQUESTS: [RequestKind, () => Promise<unknown>, unknown][] = [
   ['tenant-ara', searchResult, expect.stringMatching(/^rejected: RefusedAnswer: /)],
-  ['personeller', () => client().getStaff(), []],
-  ['hizmetler', () => client().getServices(), []],
+  ['personeller', () => client().getStaff(), { list: [], failed: true }],
+  ['hizmetler', () => client().getServices(), { list: [], failed: true }],
   ['available-slots', () => client().getAvailableSlots('2025-03-07', 4), SLOTS_FAILED],
   [
     'randevu-olustur',

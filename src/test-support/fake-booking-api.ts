@@ -1,3 +1,4 @@
+import type { ListResult } from '@/api/api-service';
 import type { BookingApi } from '@/screens/appointment/use-booking';
 
 interface HeldAnswer {
@@ -19,8 +20,14 @@ export function createFakeBookingApi(setup: FakeSetup = {}) {
   const held: HeldAnswer[] = [];
   const api = {
     setTenant: jest.fn<void, [string]>(),
-    getServices: jest.fn(async () => setup.services ?? []),
-    getStaff: jest.fn(async () => setup.staff ?? []),
+    getServices: jest.fn(async (): Promise<ListResult> => ({
+      list: setup.services ?? [],
+      failed: false,
+    })),
+    getStaff: jest.fn(async (): Promise<ListResult> => ({
+      list: setup.staff ?? [],
+      failed: false,
+    })),
     getAvailableSlots: jest.fn(
       (date: string, staffId?: number | null) =>
         new Promise<unknown>((resolve) => {

@@ -130,7 +130,7 @@ describe('numbers past 2^53, read through the client', () => {
       status: 200,
       body: '{"success":true,"data":[{"id":9007199254740993,"name":"Ali"},{"id":7,"name":"Can"}]}',
     });
-    expect((await client.getStaff()).map(readChoice)).toEqual([
+    expect((await client.getStaff()).list.map(readChoice)).toEqual([
       { id: undefined, name: 'Ali' },
       { id: 7, name: 'Can' },
     ]);

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { SLOTS_FAILED } from '@/api/api-service';
+import { SLOTS_FAILED, type ListResult } from '@/api/api-service';
 import { pushBookingSummary, showBookingError, showBookingSummary } from '@/navigation';
 import { createFakeBookingApi } from '@/test-support/fake-booking-api';
 import { colors } from '@/theme/colors';
@@ -120,9 +120,9 @@ describe('the initial load', () => {
 
   it('asks for the day picked while the staff list was still on its way', async () => {
     const fake = createFakeBookingApi({ staff: [ALI] });
-    let releaseStaff: (staff: unknown[]) => void = () => undefined;
+    let releaseStaff: (staff: ListResult) => void = () => undefined;
     fake.api.getStaff.mockImplementationOnce(
-      () => new Promise<unknown[]>((resolve) => (releaseStaff = resolve)),
+      () => new Promise<ListResult>((resolve) => (releaseStaff = resolve)),
     );
     const { result } = renderHook(() => useBooking('kuafor', { api: fake.api }));
     await settle();
@@ -132,7 +132,7 @@ describe('the initial load', () => {
     expect(cells(result)).toBeNull();
     expect(fake.api.getAvailableSlots).not.toHaveBeenCalled();
 
-    act(() => releaseStaff([ALI]));
+    act(() => releaseStaff({ list: [ALI], failed: false }));
     await settle();
     expect(fake.api.getAvailableSlots.mock.calls).toEqual([['2025-03-10', 1]]);
   });

@@ -41,14 +41,14 @@ export function useBooking(tenant: string | undefined, { api }: BookingDeps = bo
   }
 
   async function _loadInitialData() {
-    const serviceRecords = await api.getServices();
-    const staffRecords = await api.getStaff();
+    const services = await api.getServices();
+    const staff = await api.getStaff();
     if (!isShown.current) return;
     // The reducer picks the first staff member and asks for the day chosen by then.
     dispatch({
       type: 'loaded',
-      services: serviceRecords.map(readChoice),
-      staff: staffRecords.map(readChoice),
+      services: services.list.map(readChoice),
+      staff: staff.list.map(readChoice),
     });
   }
 

@@ -151,7 +151,8 @@ describe('search outcomes through the shared client', () => {
     expect(lookup().state.hasSearched).toBe(true);
   });
 
-  it('goes to the main API root until a booking screen sets a tenant, then to its root', async () => {
+  // A booking is found by its code on the main root; a business opened since must not answer for it.
+  it('goes to the main API root, also after a booking screen set a tenant', async () => {
     const urls: string[] = [];
     const client: HttpClient = {
       get: async (url) => {
@@ -174,8 +175,8 @@ describe('search outcomes through the shared client', () => {
 
     expect(urls.slice(0, 3)).toEqual([
       'https://randevu.example/api/sorgula?customer_phone=5321234567&tracking_code=DEMO42',
-      'https://kuafor-ali.randevu.example/api/sorgula?customer_phone=5321234567&tracking_code=DEMO42',
-      'https://kuafor-ali.randevu.example/api/randevu-durum-guncelle',
+      'https://randevu.example/api/sorgula?customer_phone=5321234567&tracking_code=DEMO42',
+      'https://randevu.example/api/randevu-durum-guncelle',
     ]);
   });
 });
