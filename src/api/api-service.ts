@@ -1,6 +1,7 @@
 import { errorText, formatValue, log } from '../log';
 import { settings } from '../settings';
 import { createHttpClient, RequestError, type HttpClient } from './http';
+import { AbortedRequest } from './transport';
 import { isRecord, type ServerRecord, type ServerValue } from './types';
 import { mainApiRoot, tenantApiRoot, withQuery } from './urls';
 
@@ -36,7 +37,8 @@ function readList(answer: unknown): unknown[] | null {
 
 /**
  * The booking service client shared by every screen. No method throws: each failure turns into the
- * method's fallback result plus one log line, and screens decide what the customer sees.
+ * method's fallback result plus one log line, and screens decide what the customer sees. A read
+ * takes its caller's signal; a read the caller gave up gives the fallback without a log line.
  *
  * The lookup and the cancellation request go to the main API root whatever the current tenant: a
  * booking is found by its tracking code, which the main root answers for every business, and
@@ -63,24 +65,32 @@ export class ApiService {
   }
 
   /** The staff records, or an empty list that says whether it is the service's answer. */
-  getStaff(): Promise<ListResult> {
-    return this._getList('personeller', '❌ Personel hatası: ');
+  getStaff(signal?: AbortSignal): Promise<ListResult> {
+    return this._getList('personeller', '❌ Personel hatası: ', signal);
   }
 
-  getServices(): Promise<ListResult> {
-    return this._getList('hizmetler', '❌ Hizmet hatası: ');
+  getServices(signal?: AbortSignal): Promise<ListResult> {
+    return this._getList('hizmetler', '❌ Hizmet hatası: ', signal);
   }
 
-  /** The decoded slot answer, the substitute record when the request failed, or null. */
-  async getAvailableSlots(date: string, staffId?: number | null): Promise<ServerValue | null> {
+  /**
+   * The decoded slot answer, the substitute record when the request failed, or null (also for a
+   * query its caller gave up, which the caller no longer reads).
+   */
+  async getAvailableSlots(
+    date: string,
+    staffId?: number | null,
+    signal?: AbortSignal,
+  ): Promise<ServerValue | null> {
     try {
       const url = `${this._baseUrl}/available-slots`;
       const query: Record<string, string> = { date };
       if (staffId !== undefined && staffId !== null) query.staff_id = String(staffId);
       log(`🚀 İsteğe Giden Parametreler: ${formatValue(query)}`);
-      const answer = await this._client.get(withQuery(url, query), 'available-slots');
+      const answer = await this._client.get(withQuery(url, query), 'available-slots', signal);
       return answer.body;
     } catch (error) {
+      if (error instanceof AbortedRequest) return null;
       if (error instanceof RequestError) {
         // The "(500)" is a fixed part of the text; the real status follows it.
         log(`❌ Sunucu Hatası (500): ${error.status ?? 'null'}`);
@@ -128,15 +138,19 @@ export class ApiService {
     }
   }
 
-  async createAppointmentSearch(trackingCode: string, phone: string): Promise<ServerValue | null> {
+  async createAppointmentSearch(
+    trackingCode: string,
+    phone: string,
+    signal?: AbortSignal,
+  ): Promise<ServerValue | null> {
     try {
       const url = withQuery(`${mainApiRoot(this._domain)}/sorgula`, {
         customer_phone: phone,
         tracking_code: trackingCode,
       });
-      return (await this._client.get(url, 'sorgula')).body;
+      return (await this._client.get(url, 'sorgula', signal)).body;
     } catch (error) {
-      log(`❌ Sorgulama hatası: ${errorText(error)}`);
+      if (!(error instanceof AbortedRequest)) log(`❌ Sorgulama hatası: ${errorText(error)}`);
       return null;
     }
   }
@@ -161,14 +175,15 @@ export class ApiService {
   private async _getList(
     kind: 'personeller' | 'hizmetler',
     logPrefix: string,
+    signal?: AbortSignal,
   ): Promise<ListResult> {
     try {
-      const answer = await this._client.get(`${this._baseUrl}/${kind}`, kind);
+      const answer = await this._client.get(`${this._baseUrl}/${kind}`, kind, signal);
       const list = readList(answer.body);
       // An answer whose "success" is not true is a refusal, not a business without records.
       return list === null ? noList() : { list, failed: false };
     } catch (error) {
-      log(`${logPrefix}${errorText(error)}`);
+      if (!(error instanceof AbortedRequest)) log(`${logPrefix}${errorText(error)}`);
       return noList();
     }
   }

@@ -157,7 +157,7 @@ async function registerToken(): Promise<'registered' | 'not registered'> {
 }
 
 const searchResult = () =>
-  fetchTenants('kuaf', countingFetch, `localhost:${hostile.port}`).catch(
+  fetchTenants('kuaf', { fetchImpl: countingFetch, domain: `localhost:${hostile.port}` }).catch(
     (error: unknown) => `rejected: ${String(error)}`,
   );
 

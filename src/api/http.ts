@@ -1,19 +1,26 @@
 import { parseJson } from './json';
 import {
+  AbortedRequest,
+  boundedRead,
   platformFetch,
+  READ_TIME_LIMIT_MS,
   readText,
   RefusedAnswer,
   sendRequest,
   type Fetch,
+  type ReadBound,
+  type ReadKind,
   type RequestKind,
+  type WriteKind,
 } from './transport';
 
 /**
  * A thin typed layer over the platform's fetch: JSON answers are decoded, other answers arrive as
  * text, and every failure of the request itself (a status outside 200–299, no answer, an answer
  * that cannot be decoded) becomes one RequestError that carries whatever answer there was. An
- * answer the transport refused (a redirect, a body past its cap) counts as none: its status is
- * not the service's verdict on the request.
+ * answer the transport refused (a redirect, a body past its cap, a read past its time limit)
+ * counts as none: its status is not the service's verdict on the request. A read its caller gave
+ * up rejects with the transport's AbortedRequest instead, which callers pass over in silence.
  */
 
 interface HttpAnswer {
@@ -43,8 +50,15 @@ export class RequestError extends Error {
 type RequestBody = { json: unknown } | { form: Record<string, string> };
 
 export interface HttpClient {
-  get(url: string, kind: RequestKind): Promise<HttpAnswer>;
-  post(url: string, body: RequestBody, kind: RequestKind): Promise<HttpAnswer>;
+  /** A read: ends within the time limit, or earlier when `signal` fires. */
+  get(url: string, kind: ReadKind, signal?: AbortSignal): Promise<HttpAnswer>;
+  /** A write: no time limit and no way to cancel it, since the service may have acted on it. */
+  post(url: string, body: RequestBody, kind: WriteKind): Promise<HttpAnswer>;
+}
+
+export interface HttpClientOptions {
+  /** The reads' time limit; tests shorten it. */
+  readTimeLimitMs?: number;
 }
 
 function isJson(contentType: string | null): boolean {
@@ -76,19 +90,22 @@ async function send(
   url: string,
   kind: RequestKind,
   init: RequestInit,
+  bound?: ReadBound,
 ): Promise<HttpAnswer> {
   let response: Response;
   try {
-    response = await sendRequest(fetchImpl, url, kind, init);
+    response = await sendRequest(fetchImpl, url, kind, init, bound);
   } catch (error) {
     if (error instanceof RefusedAnswer) throw new RequestError(error.message, null, null);
+    if (error instanceof AbortedRequest) throw error;
     throw new RequestError(`Bağlantı kurulamadı: ${String(error)}`, null, null);
   }
   let text: string;
   try {
-    text = await readText(response, 'utf-8', kind);
+    text = await readText(response, 'utf-8', kind, bound);
   } catch (error) {
     if (error instanceof RefusedAnswer) throw new RequestError(error.message, null, null);
+    if (error instanceof AbortedRequest) throw error;
     // The connection broke while the body was arriving.
     throw new RequestError(`Yanıt okunamadı: ${String(error)}`, response.status, null);
   }
@@ -99,9 +116,15 @@ async function send(
   return { status: response.status, body, text };
 }
 
-export function createHttpClient(fetchImpl: Fetch = platformFetch): HttpClient {
+export function createHttpClient(
+  fetchImpl: Fetch = platformFetch,
+  { readTimeLimitMs = READ_TIME_LIMIT_MS }: HttpClientOptions = {},
+): HttpClient {
   return {
-    get: (url, kind) => send(fetchImpl, url, kind, { method: 'GET' }),
+    get: (url, kind, signal) =>
+      boundedRead(kind, { signal, timeLimitMs: readTimeLimitMs }, (bound) =>
+        send(fetchImpl, url, kind, { method: 'GET' }, bound),
+      ),
     post: (url, body, kind) => {
       const { headers, payload } = encodeBody(body);
       return send(fetchImpl, url, kind, { method: 'POST', headers, body: payload });

@@ -24,8 +24,8 @@ const SHOP_IN_LATIN5 = singleBytes('{"data":[{"id":"k","name":"Kuaf\xf6r I\xfe\x
 describe('fetchTenants', () => {
   it('asks the main host with the term percent-encoded, blanks included', async () => {
     const { fetchImpl, calls } = answering(200, '{"data":[]}');
-    await fetchTenants('   ', fetchImpl, 'localhost:8787');
-    await fetchTenants('kuaför & co', fetchImpl, 'randevu.example.com');
+    await fetchTenants('   ', { fetchImpl, domain: 'localhost:8787' });
+    await fetchTenants('kuaför & co', { fetchImpl, domain: 'randevu.example.com' });
     expect(calls).toEqual([
       'http://localhost:8787/api/tenant-ara?term=%20%20%20',
       'https://randevu.example.com/api/tenant-ara?term=kuaf%C3%B6r%20%26%20co',
@@ -45,9 +45,9 @@ describe('fetchTenants', () => {
     ['null for any status but 200', 201, '{"data":[{"id":"x"}]}', null],
     ['null for an error page', 404, '<html></html>', null],
   ])('gives %s', async (_case, status, text, expected) => {
-    await expect(fetchTenants('kuaf', answering(status, text).fetchImpl)).resolves.toEqual(
-      expected,
-    );
+    await expect(
+      fetchTenants('kuaf', { fetchImpl: answering(status, text).fetchImpl }),
+    ).resolves.toEqual(expected);
   });
 
   it.each([
@@ -60,7 +60,9 @@ describe('fetchTenants', () => {
       /^"data" bir liste değil: \{id: \[{10000}1\]{10000}\}$/,
     ],
   ])('rejects %s', async (_case, text, error) => {
-    await expect(fetchTenants('kuaf', answering(200, text).fetchImpl)).rejects.toThrow(error);
+    await expect(
+      fetchTenants('kuaf', { fetchImpl: answering(200, text).fetchImpl }),
+    ).rejects.toThrow(error);
   });
 
   it.each<[string, string | undefined, string | Uint8Array<ArrayBuffer>]>([
@@ -72,7 +74,8 @@ describe('fetchTenants', () => {
     ['an unknown charset: UTF-8', 'text/html; charset=x-unknown', `{"data":[{"name":"${SHOP}"}]}`],
   ])('reads a body in %s', async (_case, contentType, body) => {
     const [record] =
-      (await fetchTenants('kuaf', answering(200, body, contentType).fetchImpl)) ?? [];
+      (await fetchTenants('kuaf', { fetchImpl: answering(200, body, contentType).fetchImpl })) ??
+      [];
     expect(record).toMatchObject({ name: SHOP });
   });
 
@@ -81,12 +84,14 @@ describe('fetchTenants', () => {
       .spyOn(globalThis, 'fetch')
       .mockResolvedValue(new Response('{"data":[]}', { status: 200 }));
     await fetchTenants('kuaf');
-    expect(fetchSpy.mock.calls[0]?.[1]).toEqual({ credentials: 'omit', redirect: 'manual' });
+    expect(fetchSpy.mock.calls[0]?.[1]).toMatchObject({ credentials: 'omit', redirect: 'manual' });
     fetchSpy.mockRestore();
   });
 
   it('rejects when no answer arrives', async () => {
     const offline: Fetch = () => Promise.reject(new TypeError('Network request failed'));
-    await expect(fetchTenants('kuaf', offline)).rejects.toThrow('Network request failed');
+    await expect(fetchTenants('kuaf', { fetchImpl: offline })).rejects.toThrow(
+      'Network request failed',
+    );
   });
 });

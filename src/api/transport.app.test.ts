@@ -1,4 +1,12 @@
-import { ANSWER_CAPS, readText, RefusedAnswer, sendRequest, type BodyAnswer } from './transport';
+import {
+  AbortedRequest,
+  ANSWER_CAPS,
+  boundedRead,
+  readText,
+  RefusedAnswer,
+  sendRequest,
+  type BodyAnswer,
+} from './transport';
 
 const CHUNK = 64 * 1024;
 const headers = (contentType = 'application/json') =>
@@ -81,6 +89,47 @@ describe('readText over a body stream', () => {
     } else {
       expect(await reading).toHaveLength(length);
     }
+  });
+});
+
+describe('a read whose body stops coming', () => {
+  /** One chunk, then reads that never end: a stream that does not stop on the abort signal. */
+  function stalledAnswer() {
+    const seen = { cancelled: false };
+    let reads = 0;
+    const reader = {
+      read: () =>
+        reads++ === 0
+          ? Promise.resolve({ done: false as const, value: new Uint8Array(24).fill(0x5b) })
+          : new Promise<never>(() => undefined),
+      cancel: async () => {
+        seen.cancelled = true;
+      },
+    };
+    return {
+      answer: answerOf({ getReader: () => reader } as unknown as BodyAnswer['body']),
+      seen,
+    };
+  }
+
+  it.each<[string, (caller: AbortController) => void, unknown, string[]]>([
+    [
+      'past its time limit',
+      () => undefined,
+      RefusedAnswer,
+      ['⚠️ Süre doldu (sorgula): 50 ms içinde yanıt tamamlanmadı, istek kesildi'],
+    ],
+    ['given up by its caller', (caller) => caller.abort(), AbortedRequest, []],
+  ])('ends %s and cancels the body', async (_case, act, error, logged) => {
+    const { answer, seen } = stalledAnswer();
+    const caller = new AbortController();
+    const reading = boundedRead('sorgula', { signal: caller.signal, timeLimitMs: 50 }, (bound) =>
+      readText(answer, 'utf-8', 'sorgula', bound),
+    );
+    act(caller);
+    await expect(reading).rejects.toBeInstanceOf(error);
+    expect(seen.cancelled).toBe(true);
+    expect(logs).toEqual(logged);
   });
 });
 

@@ -2,7 +2,7 @@
  * The one way a request reaches the booking service: the client's methods, the business search
  * and the push-token registration all send through `sendRequest` and read bodies through
  * `readText`, so what every request must obey is written here once: no cookies, no redirect
- * followed, no answer read past its cap.
+ * followed, no answer read past its cap, no read that outlasts its time limit.
  */
 import { log } from '../log';
 import { decodeBody } from './charset';
@@ -35,6 +35,21 @@ export const ANSWER_CAPS = {
 /** Which request an answer belongs to; it decides the answer's cap and names it in the log. */
 export type RequestKind = keyof typeof ANSWER_CAPS;
 
+/** The GETs: they only read, so ending one early loses nothing the service did. */
+export type ReadKind = 'tenant-ara' | 'personeller' | 'hizmetler' | 'available-slots' | 'sorgula';
+
+/** The POSTs: each may change something on the service, so none is ever cut short. */
+export type WriteKind = Exclude<RequestKind, ReadKind>;
+
+/**
+ * The longest a read may take, from its start to the last byte of its body. Neither the phone's
+ * HTTP stack (OkHttp's timeouts are 0) nor the browser's fetch sets one, so a request on a dead
+ * connection (after a switch from Wi-Fi to mobile data) would never end, and would hold one of
+ * the few connections a host gets (OkHttp 5, Chromium 6) from every later request to it, a
+ * booking included. Generous for a slow mobile network.
+ */
+export const READ_TIME_LIMIT_MS = 30_000;
+
 /**
  * An answer that was not read: a redirect, which is never followed, or a body past its cap. The
  * transport has logged why; the caller ends in its failure result as for an unusable answer.
@@ -44,8 +59,96 @@ export class RefusedAnswer extends Error {
 }
 
 /**
+ * A read that its caller gave up (a newer choice replaced it, its page was left). Nothing is
+ * logged: the caller asked for it and shows nothing of it.
+ */
+export class AbortedRequest extends Error {
+  override readonly name = 'AbortedRequest';
+}
+
+/** How a read is bounded: by its caller's signal, and by a time limit (tests shorten it). */
+export interface ReadBounds {
+  signal?: AbortSignal;
+  timeLimitMs?: number;
+}
+
+/** One read's end, shared by its request and its body. */
+export interface ReadBound {
+  /** Handed to fetch, which cancels the native request and its body stream when it fires. */
+  readonly signal: AbortSignal;
+  /**
+   * `work`'s outcome, unless the read ends first: then an AbortedRequest (its caller gave it up)
+   * or a RefusedAnswer (its time ran out). Raced as well as signalled, so that a runtime which
+   * does not stop on the signal still ends within the bound.
+   */
+  within<T>(work: Promise<T>): Promise<T>;
+}
+
+/**
+ * Runs one read (`run` sends it and reads its body) bounded by its caller's signal and by the time
+ * limit: one AbortController per read, fired by a plain timer or by the caller's signal (Hermes
+ * may lack AbortSignal.timeout and AbortSignal.any). Past the limit one line is logged and the read
+ * fails as an answer refused; given up by its caller, it fails silently as an AbortedRequest.
+ */
+export async function boundedRead<T>(
+  kind: ReadKind,
+  { signal: callerSignal, timeLimitMs = READ_TIME_LIMIT_MS }: ReadBounds,
+  run: (bound: ReadBound) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let reason: Error | null = null;
+  let stop!: (reason: Error) => void;
+  const stopped = new Promise<never>((_resolve, reject) => (stop = reject));
+  // Nobody may be waiting on it at the moment it fires.
+  stopped.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const end = (why: Error) => {
+    if (reason !== null) return;
+    reason = why;
+    clearTimeout(timer);
+    controller.abort();
+    stop(why);
+  };
+  const onCallerAbort = () =>
+    end(new AbortedRequest(`İstek bırakıldı (${kind}): yerine yenisi geldi ya da sayfa kapandı`));
+  timer = setTimeout(() => {
+    const message = `Süre doldu (${kind}): ${timeLimitMs} ms içinde yanıt tamamlanmadı, istek kesildi`;
+    log(`⚠️ ${message}`);
+    end(new RefusedAnswer(message));
+  }, timeLimitMs);
+  if (callerSignal?.aborted) onCallerAbort();
+  else callerSignal?.addEventListener('abort', onCallerAbort);
+
+  const bound: ReadBound = {
+    signal: controller.signal,
+    async within(work) {
+      try {
+        return await Promise.race([work, stopped]);
+      } catch (error) {
+        // fetch rejects with its own AbortError; the read's reason says why it was aborted.
+        throw reason ?? error;
+      }
+    },
+  };
+  try {
+    return await run(bound);
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', onCallerAbort);
+  }
+}
+
+/** A promise of an answer whose body nobody will read: it is cancelled once the answer comes. */
+function dropLateBody(pending: Promise<Response>): void {
+  pending.then(
+    (response) => void response.body?.cancel().catch(() => undefined),
+    () => undefined,
+  );
+}
+
+/**
  * Sends one request; rejects with the platform's own error when no answer arrives, and with a
- * RefusedAnswer for a redirect.
+ * RefusedAnswer for a redirect. A read passes its bound, which can end it (see `boundedRead`).
  *
  * No redirect is followed, to the same host neither: the service answers its API directly, and a
  * followed 307/308 would re-send a booking or a push token to wherever the Location points, while
@@ -56,10 +159,23 @@ export async function sendRequest(
   url: string,
   kind: RequestKind,
   init: RequestInit = {},
+  bound?: ReadBound,
 ): Promise<Response> {
   // On the phone fetch shares the admin web view's cookie jar, and React Native's requests carry
   // its cookies unless told otherwise: the service is sent none, and what it sets is not kept.
-  const response = await fetchImpl(url, { ...init, credentials: 'omit', redirect: 'manual' });
+  const sent = fetchImpl(url, {
+    ...init,
+    credentials: 'omit',
+    redirect: 'manual',
+    ...(bound ? { signal: bound.signal } : {}),
+  });
+  let response: Response;
+  try {
+    response = bound ? await bound.within(sent) : await sent;
+  } catch (error) {
+    dropLateBody(sent);
+    throw error;
+  }
   const opaque = response.type === 'opaqueredirect';
   const redirectStatus = response.status >= 300 && response.status <= 399;
   // The phone's fetch marks its unfollowed 3xx as `redirected`; with a 2xx it means a runtime
@@ -107,12 +223,17 @@ const FIRST_ROOM = 16 * KB;
  * million chunk objects. The buffer never grows past the cap; a chunk that would cross it is
  * refused unread.
  */
-async function readCapped(answer: BodyAnswer, kind: RequestKind): Promise<Uint8Array> {
+async function readCapped(
+  answer: BodyAnswer,
+  kind: RequestKind,
+  bound?: ReadBound,
+): Promise<Uint8Array> {
   const cap = ANSWER_CAPS[kind];
+  const wait = <T>(work: Promise<T>) => (bound ? bound.within(work) : work);
   const stream = answer.body;
   if (stream === null || typeof stream.getReader !== 'function') {
     // A runtime without body streams (React Native's own fetch) gives the body only whole.
-    const whole = new Uint8Array(await answer.arrayBuffer());
+    const whole = new Uint8Array(await wait(answer.arrayBuffer()));
     if (whole.byteLength > cap) throw tooLarge(kind, true);
     return whole;
   }
@@ -120,8 +241,15 @@ async function readCapped(answer: BodyAnswer, kind: RequestKind): Promise<Uint8A
   let bytes = new Uint8Array(0);
   let length = 0;
   for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
+    let chunk: ReadableStreamReadResult<Uint8Array>;
+    try {
+      chunk = await wait(reader.read());
+    } catch (error) {
+      void reader.cancel().catch(() => undefined);
+      throw error;
+    }
+    if (chunk.done) break;
+    const { value } = chunk;
     if (length + value.byteLength > cap) {
       void reader.cancel().catch(() => undefined);
       throw tooLarge(kind, false);
@@ -142,15 +270,16 @@ async function readCapped(answer: BodyAnswer, kind: RequestKind): Promise<Uint8A
 }
 
 /**
- * An answer's body as text, read up to the kind's cap (past it: a RefusedAnswer). The phone's
- * response.text() reads the whole body and knows UTF-8 alone, so the bytes are read from the
- * stream and decoded here, a declared single-byte charset included.
+ * An answer's body as text, read up to the kind's cap (past it: a RefusedAnswer) and, for a read,
+ * within its bound. The phone's response.text() reads the whole body and knows UTF-8 alone, so
+ * the bytes are read from the stream and decoded here, a declared single-byte charset included.
  */
 export async function readText(
   answer: BodyAnswer,
   charset: BodyCharset,
   kind: RequestKind,
+  bound?: ReadBound,
 ): Promise<string> {
-  const bytes = await readCapped(answer, kind);
+  const bytes = await readCapped(answer, kind, bound);
   return decodeBody(bytes, charset === 'utf-8' ? null : answer.headers.get('content-type'));
 }

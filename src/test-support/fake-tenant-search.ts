@@ -6,6 +6,8 @@ import type { Fetch } from '@/api/transport';
 export interface PendingSearch {
   term: string | null;
   url: string;
+  /** The request's signal: aborted once the page gave the search up. */
+  signal: AbortSignal | null | undefined;
   answer(status: number, body: string): Promise<void>;
   fail(error: Error): Promise<void>;
 }
@@ -13,10 +15,11 @@ export interface PendingSearch {
 /** A tenant search for tests whose answers the test gives, in any order. */
 export function createSearchServer() {
   const searches: PendingSearch[] = [];
-  const fetchImpl: Fetch = (url) =>
+  const fetchImpl: Fetch = (url, init) =>
     new Promise((resolve, reject) => {
       searches.push({
         url,
+        signal: init?.signal,
         term: new URL(url).searchParams.get('term'),
         answer: (status, body) => act(async () => resolve(new Response(body, { status }))),
         fail: (error) => act(async () => reject(error)),
@@ -24,7 +27,8 @@ export function createSearchServer() {
     });
   return {
     /** The search as the hook calls it, over this server. */
-    searchTenants: (term: string) => fetchTenants(term, fetchImpl),
+    searchTenants: (term: string, signal?: AbortSignal) =>
+      fetchTenants(term, { fetchImpl, signal }),
     searches,
     terms: () => searches.map((search) => search.term),
   };

@@ -145,6 +145,8 @@ describe('a search', () => {
     pause();
     type(['kuafor']);
     pause();
+    // The older search is given up as the newer one starts.
+    expect(server.searches.map((search) => search.signal?.aborted)).toEqual([true, false]);
     const bodies = [records('Kuaf Salonu', 'Kuaf Evi'), records('Kuaför Ali')];
     const answered: number[] = [];
     for (const index of order) {
@@ -163,6 +165,7 @@ describe('a search', () => {
     type(['ku']);
     pause();
     expect(result.current.isLoading).toBe(false);
+    expect(server.searches[0].signal?.aborted).toBe(true);
     await server.searches[0].answer(200, records('Kuaför Ali'));
     expect(names()).toEqual([]);
     expect(result.current).toMatchObject({ isLoading: false, fieldHasText: true });
@@ -178,7 +181,9 @@ describe('a search', () => {
     expect(jest.getTimerCount()).toBe(0);
     pause();
     expect(server.terms()).toEqual(['kuaf']);
-    await server.searches[0].answer(200, records('Kuaför Ali'));
+    expect(server.searches[0].signal?.aborted).toBe(true);
+    // A search given up writes no "API Hatası", whatever its request then does.
+    await server.searches[0].fail(new TypeError('Network request failed'));
     expect(logLines()).toEqual([]);
   });
 });

@@ -20,13 +20,16 @@ const MIN_QUERY_LENGTH = 3;
 
 /** What the business search calls; tests hand in fakes. */
 export interface TenantSearchDeps {
-  /** The service's tenant search: the records, or null for an answer that is not a 200. */
-  searchTenants(term: string): Promise<unknown[] | null>;
+  /**
+   * The service's tenant search: the records, or null for an answer that is not a 200. `signal`
+   * gives it up, when a newer text replaced it or the page was left.
+   */
+  searchTenants(term: string, signal: AbortSignal): Promise<unknown[] | null>;
   launcher: Launcher;
 }
 
 const tenantSearchDeps: TenantSearchDeps = {
-  searchTenants: (term) => fetchTenants(term),
+  searchTenants: (term, signal) => fetchTenants(term, { signal }),
   launcher: phoneLauncher,
 };
 
@@ -87,31 +90,41 @@ export function useTenantSearch(deps: TenantSearchDeps = tenantSearchDeps): Tena
   // drawn anyway, so it is kept here and not as state, and typing redraws the field alone.
   const searchText = useRef('');
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Searches overlap when a pause ends while an earlier request still runs; only the newest one
-  // may change the page, or a slow answer for "kuaf" could land under the text "kuafor".
-  const latestSearch = useRef(0);
+  // Searches overlap when a pause ends while an earlier request still runs. A newer text, a text
+  // too short to search and leaving the page each give up the search still running: its answer
+  // must not land under a newer text ("kuaf" under "kuafor"), and its request must not hold one
+  // of the few connections the phone opens to the service.
+  const running = useRef<AbortController | null>(null);
+  const giveUpRunning = useCallback(() => {
+    running.current?.abort();
+    running.current = null;
+  }, []);
 
   useEffect(
     () => () => {
       if (debounce.current !== null) clearTimeout(debounce.current);
+      giveUpRunning();
     },
-    [],
+    [giveUpRunning],
   );
 
   const _fetchTenants = useCallback(
     async (query: string) => {
-      const search = ++latestSearch.current;
+      giveUpRunning();
+      const search = new AbortController();
+      running.current = search;
       dispatch({ type: 'started', fieldHasText: searchText.current !== '' });
       let results: unknown[] | null = null;
       try {
-        results = await searchTenants(query);
+        results = await searchTenants(query, search.signal);
       } catch (error) {
-        log(`API Hatası: ${errorText(error)}`);
+        if (!search.signal.aborted) log(`API Hatası: ${errorText(error)}`);
       }
-      if (!mounted.current || search !== latestSearch.current) return;
+      if (!mounted.current || search.signal.aborted) return;
+      running.current = null;
       dispatch({ type: 'ended', results, fieldHasText: searchText.current !== '' });
     },
-    [searchTenants, mounted],
+    [searchTenants, mounted, giveUpRunning],
   );
 
   const onSearchChanged = useCallback(
@@ -125,11 +138,11 @@ export function useTenantSearch(deps: TenantSearchDeps = tenantSearchDeps): Tena
           return;
         }
         // A search still running belongs to an older text now: its answer must not refill the list.
-        latestSearch.current += 1;
+        giveUpRunning();
         dispatch({ type: 'cleared', fieldHasText: query !== '' });
       }, DEBOUNCE_MS);
     },
-    [_fetchTenants],
+    [_fetchTenants, giveUpRunning],
   );
 
   const _showError = useCallback(
