@@ -4,6 +4,8 @@ import type { BookingApi } from '@/screens/appointment/use-booking';
 interface HeldAnswer {
   date: string;
   staffId: number | null | undefined;
+  /** The query's signal: aborted once the screen gave the query up. */
+  signal: AbortSignal | undefined;
   resolve: (answer: unknown) => void;
 }
 
@@ -20,18 +22,18 @@ export function createFakeBookingApi(setup: FakeSetup = {}) {
   const held: HeldAnswer[] = [];
   const api = {
     setTenant: jest.fn<void, [string]>(),
-    getServices: jest.fn(async (): Promise<ListResult> => ({
+    getServices: jest.fn(async (_signal?: AbortSignal): Promise<ListResult> => ({
       list: setup.services ?? [],
       failed: false,
     })),
-    getStaff: jest.fn(async (): Promise<ListResult> => ({
+    getStaff: jest.fn(async (_signal?: AbortSignal): Promise<ListResult> => ({
       list: setup.staff ?? [],
       failed: false,
     })),
     getAvailableSlots: jest.fn(
-      (date: string, staffId?: number | null) =>
+      (date: string, staffId?: number | null, signal?: AbortSignal) =>
         new Promise<unknown>((resolve) => {
-          if (setup.slots === 'held') held.push({ date, staffId, resolve });
+          if (setup.slots === 'held') held.push({ date, staffId, signal, resolve });
           else resolve(setup.slots === undefined ? { success: true, data: [] } : setup.slots);
         }),
     ),

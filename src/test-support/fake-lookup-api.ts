@@ -37,7 +37,9 @@ export function fakeLookupApi({
   const next = (answers: unknown[]) => () =>
     Promise.resolve(answers.length > 1 ? answers.shift() : answers[0]);
   return {
-    createAppointmentSearch: jest.fn<Promise<unknown>, [string, string]>(next([...search])),
+    createAppointmentSearch: jest.fn<Promise<unknown>, [string, string, AbortSignal?]>(
+      next([...search]),
+    ),
     updateAppointmentStatus: jest.fn<Promise<unknown>, [string]>(next([...cancel])),
   } satisfies LookupApi;
 }

@@ -137,7 +137,11 @@ describe('choosing a day', () => {
     expect(screen.getByText('8 Mart 2025, Cumartesi')).toBeOnTheScreen();
     expect(screen.queryByText('Mart 2025')).not.toBeOnTheScreen();
     expect(screen.getByLabelText('Boş saatler yükleniyor')).toBeOnTheScreen();
-    expect(api.getAvailableSlots).toHaveBeenLastCalledWith('2025-03-08', 1);
+    expect(api.getAvailableSlots).toHaveBeenLastCalledWith(
+      '2025-03-08',
+      1,
+      expect.any(AbortSignal),
+    );
 
     act(() => held[1].resolve({ data: ['10:00'] }));
     await settle();
@@ -182,6 +186,17 @@ describe('choosing a day', () => {
 });
 
 describe('leaving the screen', () => {
+  it('gives up the slot query still out', async () => {
+    const { api, held } = createFakeBookingApi({ staff: [ALI], slots: 'held' });
+    renderBookingApp(api, '/');
+    act(() => router.push('/appointment?tenant=kuafor'));
+    await settle();
+    expect(held[0].signal?.aborted).toBe(false);
+    act(() => router.back());
+    await settle();
+    expect(held[0].signal?.aborted).toBe(true);
+  });
+
   it('drops an answer that arrives after the screen was left', async () => {
     const { api, held } = createFakeBookingApi({ staff: [ALI], slots: 'held' });
     const app = renderBookingApp(api, '/');

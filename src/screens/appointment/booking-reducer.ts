@@ -17,6 +17,8 @@ export interface BookingState {
   staff: readonly Choice[];
   /** False until the initial load has stored the staff list. */
   isStaffLoaded: boolean;
+  /** 1 once the initial load was asked for, 0 before. */
+  loadRound: number;
   selectedStaffId: number | undefined;
   selectedServiceId: number | undefined;
   /** The newest slot query; only its answer may change the slot area. */
@@ -46,6 +48,7 @@ export function initialBookingState(tenantId: string | undefined): BookingState 
     services: [],
     staff: [],
     isStaffLoaded: false,
+    loadRound: 0,
     selectedStaffId: undefined,
     selectedServiceId: undefined,
     slotQuery: null,
@@ -72,7 +75,7 @@ function querySlots(state: BookingState): BookingState {
 export function bookingReducer(state: BookingState, action: BookingAction): BookingState {
   switch (action.type) {
     case 'opened':
-      return { ...state, tenantId: action.tenantId, isLoadingSlots: true };
+      return { ...state, tenantId: action.tenantId, isLoadingSlots: true, loadRound: 1 };
     case 'loaded':
       return querySlots({
         ...state,

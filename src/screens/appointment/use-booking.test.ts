@@ -52,6 +52,11 @@ function cells(result: Booking): string[] | null {
   return isLoadingSlots ? null : slots.map(slotLabel);
 }
 
+/** The day and staff member of every slot query sent, in order. */
+function slotQueries(api: ReturnType<typeof createFakeBookingApi>['api']) {
+  return api.getAvailableSlots.mock.calls.map(([date, staffId]) => [date, staffId]);
+}
+
 function snackText(result: Booking): string | null {
   return result.current.snackBar.current?.text ?? null;
 }
@@ -94,7 +99,7 @@ describe('the initial load', () => {
     expect(api.getStaff.mock.invocationCallOrder[0]).toBeLessThan(
       api.getAvailableSlots.mock.invocationCallOrder[0],
     );
-    expect(api.getAvailableSlots.mock.calls).toEqual([['2025-03-07', 1]]);
+    expect(slotQueries(api)).toEqual([['2025-03-07', 1]]);
     expect(result.current.state.services).toEqual(SERVICES);
     expect(result.current.state.staff).toEqual([ALI, BURAK]);
     expect(result.current.state.selectedStaffId).toBe(ALI.id);
@@ -118,6 +123,20 @@ describe('the initial load', () => {
     expect(snackText(result)).toBeNull();
   });
 
+  it('gives up the load when the screen is left before the staff arrive', async () => {
+    const fake = createFakeBookingApi({ staff: [ALI] });
+    const signals: (AbortSignal | undefined)[] = [];
+    fake.api.getStaff.mockImplementationOnce((signal) => {
+      signals.push(signal);
+      return new Promise<ListResult>(() => undefined);
+    });
+    const { unmount } = renderHook(() => useBooking('kuafor', { api: fake.api }));
+    await settle();
+    unmount();
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
+    expect(fake.api.getAvailableSlots).not.toHaveBeenCalled();
+  });
+
   it('asks for the day picked while the staff list was still on its way', async () => {
     const fake = createFakeBookingApi({ staff: [ALI] });
     let releaseStaff: (staff: ListResult) => void = () => undefined;
@@ -134,7 +153,7 @@ describe('the initial load', () => {
 
     act(() => releaseStaff({ list: [ALI], failed: false }));
     await settle();
-    expect(fake.api.getAvailableSlots.mock.calls).toEqual([['2025-03-10', 1]]);
+    expect(slotQueries(fake.api)).toEqual([['2025-03-10', 1]]);
   });
 });
 
@@ -188,7 +207,11 @@ describe('choosing a day and a staff member', () => {
     expect(result.current.state.isCalendarOpen).toBe(false);
     expect(result.current.state.selectedDate).toEqual(new Date(2025, 2, 8));
     expect(cells(result)).toBeNull();
-    expect(api.getAvailableSlots).toHaveBeenLastCalledWith('2025-03-08', 1);
+    expect(api.getAvailableSlots).toHaveBeenLastCalledWith(
+      '2025-03-08',
+      1,
+      expect.any(AbortSignal),
+    );
 
     act(() => held[1].resolve({ data: ['10:00'] }));
     await settle();
@@ -209,7 +232,7 @@ describe('choosing a day and a staff member', () => {
     act(() => result.current.selectStaff(BURAK.id));
     await settle();
 
-    expect(api.getAvailableSlots.mock.calls).toEqual([
+    expect(slotQueries(api)).toEqual([
       ['2025-03-07', 1],
       ['2025-03-07', 1],
       ['2025-03-07', 2],
@@ -256,6 +279,18 @@ describe('overlapping slot queries', () => {
     expect(cells(result)).toEqual(['15:00']);
     expect(snackText(result)).toBeNull();
     expect(held.map((query) => query.staffId)).toEqual([1, 2]);
+  });
+
+  // Its answer is not wanted, and its request would hold one of the few connections to the host.
+  it.each<[string, (booking: Booking) => void]>([
+    ['another staff member', (result) => result.current.selectStaff(BURAK.id)],
+    ['another day', (result) => result.current.pickDay(new Date(2025, 2, 10))],
+    ['the same staff member again', (result) => result.current.selectStaff(ALI.id)],
+  ])('gives up the older query for %s', async (_, choose) => {
+    const { held, result } = await renderBooking({ staff: [ALI, BURAK], slots: 'held' });
+    act(() => choose(result));
+    await settle();
+    expect(held.map((query) => query.signal?.aborted)).toEqual([true, false]);
   });
 
   it('keeps the spinner while the newest query is still out', async () => {
@@ -406,7 +441,7 @@ describe('confirming the booking sheet', () => {
 
     expect(api.getServices).toHaveBeenCalledTimes(1);
     expect(api.getStaff).toHaveBeenCalledTimes(1);
-    expect(api.getAvailableSlots.mock.calls).toEqual([
+    expect(slotQueries(api)).toEqual([
       ['2025-03-07', 4],
       ['2025-03-10', 4],
       ['2025-03-10', 5],

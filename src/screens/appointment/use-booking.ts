@@ -2,7 +2,6 @@ import { useCallback, useEffect, useEffectEvent, useReducer, useRef } from 'reac
 
 import { apiService, type ApiService } from '@/api/api-service';
 import { useSnackBar } from '@/components/snack-bar';
-import { useMountedRef } from '@/components/use-mounted-ref';
 import { colors } from '@/theme/colors';
 
 import { readChoice, readSlotAnswer } from './booking-answers';
@@ -29,9 +28,8 @@ const bookingDeps: BookingDeps = { api: apiService };
  */
 export function useBooking(tenant: string | undefined, { api }: BookingDeps = bookingDeps) {
   const [state, dispatch] = useReducer(bookingReducer, tenant, initialBookingState);
-  const isShown = useMountedRef();
   // Once per opening, even when the route's params are read again. A ref, not state: the effect
-  // can run twice before the next redraw (Strict Mode) and must still start one load.
+  // can run twice before the next redraw (Strict Mode) and must still set the tenant once.
   const loadStarted = useRef(false);
   const snackBar = useSnackBar('replace');
   const { showSnackBar } = snackBar;
@@ -40,32 +38,41 @@ export function useBooking(tenant: string | undefined, { api }: BookingDeps = bo
     showSnackBar(message, colors.error);
   }
 
-  async function _loadInitialData() {
-    const services = await api.getServices();
-    const staff = await api.getStaff();
-    if (!isShown.current) return;
+  // Services, then staff; `signal` fires when the screen is left, which gives both up.
+  const _loadInitialData = useEffectEvent(async (signal: AbortSignal) => {
+    const services = await api.getServices(signal);
+    if (signal.aborted) return;
+    const staff = await api.getStaff(signal);
+    if (signal.aborted) return;
     // The reducer picks the first staff member and asks for the day chosen by then.
     dispatch({
       type: 'loaded',
       services: services.list.map(readChoice),
       staff: staff.list.map(readChoice),
     });
-  }
+  });
 
   const openWithTenant = useEffectEvent((id: string) => {
     loadStarted.current = true;
     dispatch({ type: 'opened', tenantId: id });
     api.setTenant(id);
-    void _loadInitialData();
   });
 
   useEffect(() => {
     if (tenant !== undefined && !loadStarted.current) openWithTenant(tenant);
   }, [tenant]);
 
-  const fetchSlots = useEffectEvent(async (query: SlotQuery, isLatest: () => boolean) => {
-    const answer = await api.getAvailableSlots(apiDay(query.date), query.staffId);
-    if (!isLatest()) return;
+  const { loadRound } = state;
+  useEffect(() => {
+    if (loadRound === 0) return;
+    const load = new AbortController();
+    void _loadInitialData(load.signal);
+    return () => load.abort();
+  }, [loadRound]);
+
+  const fetchSlots = useEffectEvent(async (query: SlotQuery, signal: AbortSignal) => {
+    const answer = await api.getAvailableSlots(apiDay(query.date), query.staffId, signal);
+    if (signal.aborted) return;
     const result = readSlotAnswer(answer);
     dispatch({ type: 'slotsAnswered', slots: result.ok ? result.slots : [] });
     if (!result.ok) _showErrorSnackBar(result.message);
@@ -74,13 +81,12 @@ export function useBooking(tenant: string | undefined, { api }: BookingDeps = bo
   const { slotQuery } = state;
   useEffect(() => {
     if (slotQuery === null) return;
-    // A newer query, or leaving the screen, ends this one's say: a slow answer for the member the
-    // customer left must not fill the grid, end the spinner or speak up.
-    let latest = true;
-    void fetchSlots(slotQuery, () => latest);
-    return () => {
-      latest = false;
-    };
+    // A newer query, or leaving the screen, gives this one up: its request is cancelled, which
+    // frees its connection for the next one (a phone opens only a few to one host), and its
+    // answer, should it come anyway, must not fill the grid, end the spinner or speak up.
+    const query = new AbortController();
+    void fetchSlots(slotQuery, query.signal);
+    return () => query.abort();
   }, [slotQuery]);
 
   const submission = useBookingSubmission(api, {

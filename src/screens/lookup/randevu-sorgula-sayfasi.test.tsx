@@ -197,7 +197,11 @@ describe('RandevuSorgulaSayfasi cancellation request', () => {
     expect(await snackColor(t.cancelSent)).toHaveStyle({ backgroundColor: colors.brand });
     await screen.findByText(t.cancelFooter);
     expect(api.updateAppointmentStatus).toHaveBeenCalledWith(sent);
-    expect(api.createAppointmentSearch).toHaveBeenLastCalledWith(CODE, PHONE);
+    expect(api.createAppointmentSearch).toHaveBeenLastCalledWith(
+      CODE,
+      PHONE,
+      expect.any(AbortSignal),
+    );
     expect(screen.getByText(t.badgeCancelRequested)).toBeOnTheScreen();
   });
 
@@ -309,6 +313,6 @@ describe('RandevuSorgulaSayfasi with the keyboard open', () => {
     expect(api.createAppointmentSearch).not.toHaveBeenCalled();
     fireEvent(phoneField(), 'submitEditing');
     await screen.findByText(t.noRecords);
-    expect(api.createAppointmentSearch).toHaveBeenCalledWith(CODE, PHONE);
+    expect(api.createAppointmentSearch).toHaveBeenCalledWith(CODE, PHONE, expect.any(AbortSignal));
   });
 });

@@ -77,7 +77,7 @@ describe('the search form', () => {
       expect(api.createAppointmentSearch).not.toHaveBeenCalled();
       expect(lookup().state.hasSearched).toBe(false);
     } else {
-      expect(api.createAppointmentSearch).toHaveBeenCalledWith(...sent);
+      expect(api.createAppointmentSearch).toHaveBeenCalledWith(...sent, expect.any(AbortSignal));
       expect(lookup().state.hasSearched).toBe(true);
     }
     // The fields keep what was typed; only the request is normalised.
@@ -201,7 +201,11 @@ describe('the cancellation request', () => {
     await waitFor(() => expect(api.createAppointmentSearch).toHaveBeenCalledTimes(2));
 
     expect(api.updateAppointmentStatus).toHaveBeenCalledWith('17');
-    expect(api.createAppointmentSearch).toHaveBeenLastCalledWith(CODE, PHONE);
+    expect(api.createAppointmentSearch).toHaveBeenLastCalledWith(
+      CODE,
+      PHONE,
+      expect.any(AbortSignal),
+    );
     await waitFor(() =>
       expect(lookup().state.appointments).toEqual([pending({ status: 'cancel_requested' })]),
     );
@@ -277,7 +281,11 @@ describe('the cancellation request', () => {
       await waitFor(() => expect(lookup().state.isLoading).toBe(false));
 
       if (sent) {
-        expect(api.createAppointmentSearch).toHaveBeenLastCalledWith(CODE, phone);
+        expect(api.createAppointmentSearch).toHaveBeenLastCalledWith(
+          CODE,
+          phone,
+          expect.any(AbortSignal),
+        );
       } else {
         expect(api.createAppointmentSearch).toHaveBeenCalledTimes(1);
         // The old list stays, with the old statuses.
@@ -321,6 +329,25 @@ describe('the cancellation request', () => {
     });
     // A reply that was not dropped would have started the refresh.
     expect(api.createAppointmentSearch).toHaveBeenCalledTimes(1);
+  });
+
+  // Leaving ends the page's lookups, but a cancellation request may already be filed.
+  it('gives up a lookup when the page is left, never a cancellation request', async () => {
+    const api = fakeLookupApi();
+    const { lookup, fill, cancel, unmount } = renderLookup(api);
+    const slowSearch = deferred<unknown>();
+    api.createAppointmentSearch.mockReturnValueOnce(slowSearch.promise);
+    fill(CODE, PHONE);
+    act(() => lookup().searchAppointments());
+    await waitFor(() => expect(api.createAppointmentSearch).toHaveBeenCalled());
+    const request = cancel('17');
+    await waitFor(() => expect(api.updateAppointmentStatus).toHaveBeenCalled());
+
+    unmount();
+    const [, , searchSignal] = api.createAppointmentSearch.mock.calls[0];
+    expect(searchSignal?.aborted).toBe(true);
+    expect(api.updateAppointmentStatus.mock.calls).toEqual([['17']]);
+    await act(() => request);
   });
 
   it('sends nothing when the page closes with the dialog open', async () => {

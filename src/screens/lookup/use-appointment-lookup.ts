@@ -47,6 +47,14 @@ export function useAppointmentLookup({ api }: LookupDeps = lookupDeps): Appointm
   const snackBar = useSnackBar('queue');
   const { ask: _showCancelConfirmDialog, question: cancelDialog } = useConfirmDialog();
   const mounted = useMountedRef();
+  // Leaving the page gives up its lookups, whose answers nobody would see; a cancellation request
+  // once sent goes on, since the service may have filed it.
+  const leave = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    leave.current = controller;
+    return () => controller.abort();
+  }, []);
 
   function _showSnackBar(text: string, { isError = false } = {}) {
     snackBar.showSnackBar(text, isError ? colors.errorAccent : colors.brand);
@@ -72,7 +80,12 @@ export function useAppointmentLookup({ api }: LookupDeps = lookupDeps): Appointm
     Keyboard.dismiss();
     let outcome: SearchOutcome;
     try {
-      outcome = readSearchReply(await api.createAppointmentSearch(query.trackingCode, query.phone));
+      const reply = await api.createAppointmentSearch(
+        query.trackingCode,
+        query.phone,
+        leave.current?.signal,
+      );
+      outcome = readSearchReply(reply);
     } catch {
       outcome = { kind: 'unreadable' };
     }
