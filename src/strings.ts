@@ -68,6 +68,13 @@ export const appointmentStrings = {
     'Seçtiğiniz tarihte randevu kabul edilmiyor veya tüm saatler dolu. Başka bir gün seçmeye ne dersiniz?',
   reopenCalendar: 'TAKVİMİ TEKRAR AÇ',
   slotsUnavailable: 'Personel çalışma saatleri ayarlanmamış.',
+  staffFailedTitle: 'Personel Bilgisi Alınamadı',
+  staffFailedText:
+    'Bu işletmenin personel bilgisi alınamadı. Bağlantınızı kontrol edip tekrar deneyin.',
+  noStaffTitle: 'Uzman Bulunamadı',
+  noStaffText:
+    'Bu işletme şu an randevu alınabilecek bir uzman listelemiyor. Daha sonra tekrar deneyebilirsiniz.',
+  retry: 'Tekrar Dene',
   sheetTitleSuffix: ' Randevusu',
   nameLabel: 'Ad Soyad',
   phoneLabel: 'Telefon Numarası',

@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
+import { ApiService } from '@/api/api-service';
+import { createHttpClient } from '@/api/http';
 import { renderBookingApp, stackOf } from '@/test-support/booking-test-app';
 import { createFakeBookingApi } from '@/test-support/fake-booking-api';
 
@@ -182,6 +184,87 @@ describe('choosing a day', () => {
     await settle();
     expect(screen.getByText('Mart 2025')).toBeOnTheScreen();
     expect(api.getAvailableSlots).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a business without a staff member to book with', () => {
+  type Staff = { status: number; body: unknown };
+
+  /** The real client over a service whose staff answers are scripted, one per request. */
+  function serviceWithStaff(...answers: Staff[]) {
+    const asked: string[] = [];
+    const client = createHttpClient(async (url) => {
+      const path = new URL(url).pathname.replace('/api/', '');
+      asked.push(path);
+      const reply: Staff =
+        path === 'personeller'
+          ? (answers.length > 1 ? answers.shift() : answers[0])!
+          : path === 'hizmetler'
+            ? { status: 200, body: { success: true, data: [{ id: 1, name: 'Saç Kesimi' }] } }
+            : { status: 200, body: { success: true, data: ['09:00'] } };
+      return new Response(JSON.stringify(reply.body), {
+        status: reply.status,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    });
+    const api = new ApiService(client, 'randevu.example');
+    jest.spyOn(api, 'setTenant');
+    return { api, asked };
+  }
+
+  const FAILED = 'Personel Bilgisi Alınamadı';
+  const NONE = 'Uzman Bulunamadı';
+
+  it.each<[string, Staff, string]>([
+    ['the staff request fails', { status: 500, body: { message: 'x' } }, FAILED],
+    [
+      'the business does not exist',
+      { status: 404, body: { message: 'İşletme bulunamadı.' } },
+      FAILED,
+    ],
+    ['the service refuses the list', { status: 200, body: { success: false } }, FAILED],
+    ['the service lists nobody', { status: 200, body: { success: true, data: [] } }, NONE],
+    [
+      'nobody listed can be booked',
+      { status: 200, body: { success: true, data: [{ name: 'Ali' }] } },
+      NONE,
+    ],
+  ])('says so when %s, never that the day is full', async (_case, staff, title) => {
+    const { api } = serviceWithStaff(staff);
+    renderBookingApp(api);
+    await settle();
+
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByText('Uzmanımız Dinleniyor')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Boş saatler yükleniyor')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
+  });
+
+  it('"Tekrar Dene" asks for services, then staff, and shows the slots once staff come', async () => {
+    const { api, asked } = serviceWithStaff(
+      { status: 500, body: {} },
+      { status: 200, body: { success: true, data: [ALI] } },
+    );
+    renderBookingApp(api);
+    await settle();
+    expect(asked).toEqual(['hizmetler', 'personeller']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(screen.getByLabelText('Boş saatler yükleniyor')).toBeOnTheScreen();
+    await settle();
+
+    expect(asked).toEqual([
+      'hizmetler',
+      'personeller',
+      'hizmetler',
+      'personeller',
+      'available-slots',
+    ]);
+    expect(api.setTenant).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: ALI.name })).toBeOnTheScreen();
+    expect(cellLabels()).toEqual(['09:00']);
+    expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
   });
 });
 

@@ -14,6 +14,7 @@ import { CrossFade } from './cross-fade';
 import { DateSummary } from './date-summary';
 import { LoadingDialog } from './loading-dialog';
 import { MonthCalendar } from './month-calendar';
+import { NoStaff } from './no-staff';
 import { SectionHeader } from './section-header';
 import { SlotsGrid } from './slots-grid';
 import { StaffList } from './staff-list';
@@ -74,12 +75,16 @@ export function AppointmentScreen({ deps }: AppointmentScreenProps) {
         />
         <SectionHeader icon="alarm" text={appointmentStrings.bookingTime} compact={compact} />
         <View style={styles.slotArea} testID="slot-area">
-          <SlotsGrid
-            isLoading={state.isLoadingSlots}
-            slots={state.slots}
-            onOpenSlot={booking.openBookingSheet}
-            onReopenCalendar={booking.openCalendar}
-          />
+          {state.noStaff !== null ? (
+            <NoStaff reason={state.noStaff} onRetry={booking.retryLoad} />
+          ) : (
+            <SlotsGrid
+              isLoading={state.isLoadingSlots}
+              slots={state.slots}
+              onOpenSlot={booking.openBookingSheet}
+              onReopenCalendar={booking.openCalendar}
+            />
+          )}
         </View>
       </View>
       {sheetSlot === null ? snackBar : null}

@@ -9,15 +9,20 @@ export interface SlotQuery {
   staffId: number;
 }
 
+/**
+ * Where the staff list stands: still to come, as the service answered it (possibly empty), or not
+ * to be had (the request failed, the service refused it, the business does not exist).
+ */
+type StaffLoad = 'pending' | 'answered' | 'failed';
+
 export interface BookingState {
   tenantId: string | undefined;
   selectedDate: Date;
   isCalendarOpen: boolean;
   services: readonly Choice[];
   staff: readonly Choice[];
-  /** False until the initial load has stored the staff list. */
-  isStaffLoaded: boolean;
-  /** 1 once the initial load was asked for, 0 before. */
+  staffLoad: StaffLoad;
+  /** How many times the initial load was asked for: once on opening, again per "Tekrar Dene". */
   loadRound: number;
   selectedStaffId: number | undefined;
   selectedServiceId: number | undefined;
@@ -31,7 +36,13 @@ export interface BookingState {
 
 export type BookingAction =
   | { type: 'opened'; tenantId: string }
-  | { type: 'loaded'; services: readonly Choice[]; staff: readonly Choice[] }
+  | { type: 'loadRetried' }
+  | {
+      type: 'loaded';
+      services: readonly Choice[];
+      staff: readonly Choice[];
+      staffFailed: boolean;
+    }
   | { type: 'dayPicked'; day: Date }
   | { type: 'staffSelected'; id: number | undefined }
   | { type: 'slotsAnswered'; slots: readonly unknown[] }
@@ -47,7 +58,7 @@ export function initialBookingState(tenantId: string | undefined): BookingState 
     isCalendarOpen: true,
     services: [],
     staff: [],
-    isStaffLoaded: false,
+    staffLoad: 'pending',
     loadRound: 0,
     selectedStaffId: undefined,
     selectedServiceId: undefined,
@@ -68,7 +79,7 @@ function querySlots(state: BookingState): BookingState {
   // Before the staff list arrives the initial load will ask; after it nobody would, so the
   // empty-day panel is shown instead of a spinner that never ends, and a query still out loses
   // its say.
-  if (!state.isStaffLoaded) return state;
+  if (state.staffLoad === 'pending') return state;
   return { ...state, slotQuery: null, slots: [], isLoadingSlots: false };
 }
 
@@ -76,12 +87,19 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
   switch (action.type) {
     case 'opened':
       return { ...state, tenantId: action.tenantId, isLoadingSlots: true, loadRound: 1 };
+    case 'loadRetried':
+      return {
+        ...state,
+        staffLoad: 'pending',
+        isLoadingSlots: true,
+        loadRound: state.loadRound + 1,
+      };
     case 'loaded':
       return querySlots({
         ...state,
         services: action.services,
         staff: action.staff,
-        isStaffLoaded: true,
+        staffLoad: action.staffFailed ? 'failed' : 'answered',
         // The first member is chosen by default; a record without an id chooses nobody.
         selectedStaffId: state.selectedStaffId ?? action.staff[0]?.id,
       });
@@ -100,4 +118,18 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
     case 'sheetClosed':
       return { ...state, sheetSlot: null };
   }
+}
+
+/**
+ * Why the slot area has nobody to ask for, once the load has ended: the staff list could not be
+ * had ('failed'), or the service answered it without a bookable member ('none'). Null otherwise,
+ * also while a query runs or when bookable members are listed but none is chosen.
+ */
+export function whyNoStaff(state: BookingState): 'failed' | 'none' | null {
+  if (state.isLoadingSlots || state.selectedStaffId !== undefined) return null;
+  if (state.staffLoad === 'failed') return 'failed';
+  if (state.staffLoad === 'answered' && !state.staff.some((member) => member.id !== undefined)) {
+    return 'none';
+  }
+  return null;
 }

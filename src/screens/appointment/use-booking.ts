@@ -5,7 +5,7 @@ import { useSnackBar } from '@/components/snack-bar';
 import { colors } from '@/theme/colors';
 
 import { readChoice, readSlotAnswer } from './booking-answers';
-import { bookingReducer, initialBookingState, type SlotQuery } from './booking-reducer';
+import { bookingReducer, initialBookingState, whyNoStaff, type SlotQuery } from './booking-reducer';
 import { apiDay } from './calendar-days';
 import { useBookingSubmission } from './use-booking-submission';
 
@@ -49,6 +49,7 @@ export function useBooking(tenant: string | undefined, { api }: BookingDeps = bo
       type: 'loaded',
       services: services.list.map(readChoice),
       staff: staff.list.map(readChoice),
+      staffFailed: staff.failed,
     });
   });
 
@@ -98,11 +99,13 @@ export function useBooking(tenant: string | undefined, { api }: BookingDeps = bo
   const closeBookingSheet = useCallback(() => dispatch({ type: 'sheetClosed' }), []);
 
   return {
-    state: { ...state, ...submission.state },
+    state: { ...state, ...submission.state, noStaff: whyNoStaff(state) },
     snackBar,
     pickDay: (day: Date) => dispatch({ type: 'dayPicked', day }),
     /** Asks again also for the member already selected. */
     selectStaff: (id: number | undefined) => dispatch({ type: 'staffSelected', id }),
+    /** "Tekrar Dene" of the panel without staff: services and staff are asked for again. */
+    retryLoad: () => dispatch({ type: 'loadRetried' }),
     /** Brings the calendar back; the slots stay as they are. */
     openCalendar: () => dispatch({ type: 'calendarOpened' }),
     selectService: (id: number | undefined) => dispatch({ type: 'serviceSelected', id }),
