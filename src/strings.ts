@@ -131,6 +131,7 @@ export const lookupStrings = {
   searchingLabel: 'Sorgulanıyor',
   notSearchedYet: 'Henüz sorgulama yapmadınız.',
   noRecords: 'Eşleşen kayıt bulunamadı.',
+  moreResults: (left: number) => `Daha Fazla Göster (${left} kaldı)`,
   noMatch: 'Eşleşen randevu bulunamadı.',
   incomplete: 'Lütfen bilgileri eksiksiz giriniz.',
   notFound: 'Randevu bulunamadı.',

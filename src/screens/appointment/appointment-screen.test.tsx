@@ -94,6 +94,22 @@ describe('the slot area', () => {
     else expect(screen.getByText(snack)).toBeOnTheScreen();
   });
 
+  // Drawn whole, such a day took seconds on a phone before its first row showed.
+  it('draws only the first rows of a day of 100,000 slots', async () => {
+    const data = Array.from(
+      { length: 100_000 },
+      (_, index) => `${String(index % 24).padStart(2, '0')}:00`,
+    );
+    const { api } = createFakeBookingApi({ staff: [ALI], slots: { success: true, data } });
+    renderBookingApp(api);
+    await settle();
+
+    const cells = cellLabels();
+    expect(cells.slice(0, 3)).toEqual(['00:00', '01:00', '02:00']);
+    expect(cells.length).toBeGreaterThanOrEqual(9);
+    expect(cells.length).toBeLessThanOrEqual(300);
+  });
+
   it('lays seven slots out in three columns', async () => {
     const data = ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00'];
     const { api } = createFakeBookingApi({ staff: [ALI], slots: { success: true, data } });

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +11,9 @@ import { EmptyDay } from './empty-day';
 import { slotLabel, slotRows } from './slot-label';
 
 const SLOT_COLUMNS = 3;
+// A row is about 50 points high: a phone's slot area shows four to ten of them.
+const INITIAL_ROWS = 10;
+const WINDOW_SCREENS = 5;
 
 interface SlotsGridProps {
   isLoading: boolean;
@@ -20,9 +24,14 @@ interface SlotsGridProps {
   onReopenCalendar: () => void;
 }
 
-/** The slot area: a spinner while asking, the empty-day panel, or the free slots in three columns. */
+/**
+ * The slot area: a spinner while asking, the empty-day panel, or the free slots in three columns.
+ * Rows are built only as they scroll into view: a day of 100,000 slots, which the answer's cap
+ * allows, mounts a few screens of cells, and every slot is still reached by scrolling.
+ */
 export function SlotsGrid({ isLoading, slots, onOpenSlot, onReopenCalendar }: SlotsGridProps) {
   const insets = useSafeAreaInsets();
+  const rows = useMemo(() => slotRows(slots.map(slotLabel), SLOT_COLUMNS), [slots]);
   if (isLoading) {
     return (
       <View style={styles.centered}>
@@ -35,23 +44,44 @@ export function SlotsGrid({ isLoading, slots, onOpenSlot, onReopenCalendar }: Sl
     );
   }
   if (slots.length === 0) return <EmptyDay onReopenCalendar={onReopenCalendar} />;
-  const rows = slotRows(slots.map(slotLabel), SLOT_COLUMNS);
   return (
-    <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: 24 + insets.bottom }]}>
-      {rows.map((row, rowIndex) => (
-        <View key={rowIndex} style={styles.row} testID="slot-row">
-          {row.map((label, column) => (
-            <SlotCell key={`${rowIndex}-${column}`} label={label} onPress={onOpenSlot} />
-          ))}
-          {/* Empty places keep the last row's cells as wide as the others. */}
-          {Array.from({ length: SLOT_COLUMNS - row.length }, (_, gap) => (
-            <View key={`gap-${gap}`} style={styles.gap} />
-          ))}
-        </View>
-      ))}
-    </ScrollView>
+    <FlatList
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={({ item }) => <SlotRow labels={item} onOpenSlot={onOpenSlot} />}
+      ItemSeparatorComponent={RowGap}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={INITIAL_ROWS}
+      windowSize={WINDOW_SCREENS}
+      contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
+    />
   );
 }
+
+// The list is only ever replaced whole, so a row's place is its identity.
+const rowKey = (_row: readonly string[], index: number) => String(index);
+
+const RowGap = () => <View style={styles.rowGap} />;
+
+const SlotRow = memo(function SlotRow({
+  labels,
+  onOpenSlot,
+}: {
+  labels: readonly string[];
+  onOpenSlot: (label: string) => void;
+}) {
+  return (
+    <View style={styles.row} testID="slot-row">
+      {labels.map((label, column) => (
+        <SlotCell key={column} label={label} onPress={onOpenSlot} />
+      ))}
+      {/* Empty places keep the last row's cells as wide as the others. */}
+      {Array.from({ length: SLOT_COLUMNS - labels.length }, (_, gap) => (
+        <View key={`gap-${gap}`} style={styles.gap} />
+      ))}
+    </View>
+  );
+});
 
 function SlotCell({ label, onPress }: { label: string; onPress: (label: string) => void }) {
   return (
@@ -74,7 +104,7 @@ const ripple = { color: colors.brandTint15 };
 
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grid: { gap: 10 },
+  rowGap: { height: 10 },
   row: { flexDirection: 'row', gap: 10 },
   cell: {
     flex: 1,

@@ -163,6 +163,28 @@ describe('RandevuSorgulaSayfasi cards', () => {
     expect(screen.getByTestId('status-bar')).toHaveStyle({ backgroundColor: '#F44336' });
   });
 
+  // Thousands of records fit under the answer's cap; drawn at once they took seconds.
+  it('draws 20 cards at a time, each step on "Daha Fazla Göster", until every one is shown', async () => {
+    const records = Array.from({ length: 45 }, (_, index) =>
+      pending({ hizmet_adi: `Hizmet ${index + 1}` }),
+    );
+    renderPage(fakeApi({ search: [found(...records)] }));
+    await search();
+    const shown = () => screen.queryAllByText(/^Hizmet \d+$/).length;
+
+    expect(shown()).toBe(20);
+    fireEvent.press(screen.getByRole('button', { name: t.moreResults(25) }));
+    expect(shown()).toBe(40);
+    fireEvent.press(screen.getByRole('button', { name: t.moreResults(5) }));
+    expect(shown()).toBe(45);
+    expect(screen.getByText('Hizmet 45')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Daha Fazla Göster/ })).not.toBeOnTheScreen();
+
+    // A new search starts again from the first step.
+    await search();
+    expect(shown()).toBe(20);
+  });
+
   it('shows the defaults for missing fields and the times exactly as sent', async () => {
     await showRecord({ status: 'pending', saat: '09:30:00' });
     expect(screen.getByText(t.serviceFallback)).toBeOnTheScreen();

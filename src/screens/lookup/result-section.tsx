@@ -1,5 +1,6 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { ServerRecord } from '@/api/types';
 import AppIcon from '@/components/icon';
@@ -8,6 +9,13 @@ import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
 import { AppointmentCard } from './appointment-card';
+
+/**
+ * Cards drawn at once, and drawn more per "Daha Fazla Göster": a lookup answer under its cap can
+ * hold thousands of records, which would take seconds to draw in one go. The page scrolls as
+ * one column, so its cards are added in steps rather than windowed.
+ */
+const CARDS_PER_STEP = 20;
 
 interface ResultSectionProps {
   isLoading: boolean;
@@ -23,6 +31,9 @@ export function ResultSection({
   appointments,
   onRequestCancel,
 }: ResultSectionProps) {
+  // How many cards of which list are drawn: a new list starts again with the first step.
+  const [drawn, setDrawn] = useState({ of: appointments, count: CARDS_PER_STEP });
+  const count = drawn.of === appointments ? drawn.count : CARDS_PER_STEP;
   // With cards on screen (a cancellation request running) they stay.
   if (isLoading && appointments.length === 0) return null;
   if (!hasSearched) {
@@ -46,13 +57,33 @@ export function ResultSection({
       </View>
     );
   }
-  return appointments.map((record, index) => (
-    // The list is only ever replaced whole and cards hold no state, so the position is a safe key.
-    <AppointmentCard key={index} record={record} onRequestCancel={onRequestCancel} />
-  ));
+  const left = appointments.length - count;
+  return (
+    <>
+      {appointments.slice(0, count).map((record, index) => (
+        // The list is only ever replaced whole and cards hold no state, so the position is a safe key.
+        <AppointmentCard key={index} record={record} onRequestCancel={onRequestCancel} />
+      ))}
+      {left > 0 ? (
+        <Button
+          mode="outlined"
+          onPress={() => setDrawn({ of: appointments, count: count + CARDS_PER_STEP })}
+          textColor={colors.brand}
+          style={styles.more}
+          labelStyle={styles.moreLabel}
+          accessibilityLabel={lookupStrings.moreResults(left)}
+          accessibilityRole="button"
+        >
+          {lookupStrings.moreResults(left)}
+        </Button>
+      ) : null}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
   emptyState: { alignItems: 'center', paddingVertical: 32, gap: 12 },
   emptyText: { fontFamily: poppins.regular, fontSize: 14, color: colors.grey },
+  more: { borderColor: colors.brandTint15, borderRadius: 12 },
+  moreLabel: { fontFamily: poppins.semiBold },
 });
