@@ -145,6 +145,16 @@ export function pushBookingSummary(params: SummaryParams): void {
   router.push(summaryHref(params));
 }
 
+/**
+ * While `when` holds, the calling page gives its place to home: a page opened by its bare address
+ * that has nothing true to show (the summary without a booking).
+ */
+export function useHomeInstead(when: boolean): void {
+  useEffect(() => {
+    if (when) router.replace(routes.home);
+  }, [when]);
+}
+
 /** Back to the page beneath; a page loaded by its address on the web has none, so home. */
 export function goBack(): void {
   if (router.canGoBack()) router.back();

@@ -32,6 +32,19 @@ describe('SummaryScreen', () => {
     expect(screen.getByText('Tebrikler!')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Geri' })).not.toBeOnTheScreen();
   });
+
+  // Its bare address confirms nothing: no page may say a booking went through.
+  it.each([
+    '/booking_summary',
+    '/booking_summary?date=07.03.2025&time=14%3A00&businessName=KUAFOR',
+  ])('opened without a tracking code (%s) gives its place to home', async (url) => {
+    const app = await open(url);
+    await act(async () => undefined);
+    expect(stackOf(app)).toEqual(['index']);
+    expect(screen.getByText('Ana sayfa')).toBeOnTheScreen();
+    expect(screen.queryByText('Tebrikler!')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Randevu talebiniz başarıyla iletildi.')).not.toBeOnTheScreen();
+  });
 });
 
 describe('ErrorScreen', () => {

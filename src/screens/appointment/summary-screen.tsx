@@ -5,16 +5,22 @@ import { AppBar } from '@/components/app-bar';
 import { HomeButton } from '@/components/home-button';
 import AppIcon from '@/components/icon';
 import { useShortScreen } from '@/components/short-screen';
-import { useSummaryParams } from '@/navigation';
+import { useHomeInstead, useSummaryParams } from '@/navigation';
 import { summaryStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
-/** Confirms a booking the service accepted; it replaced the booking screen on the stack. */
+/**
+ * Confirms a booking the service accepted; it replaced the booking screen on the stack. Opened
+ * without a tracking code (its bare address) there is no booking to confirm: home takes its place.
+ */
 export function SummaryScreen() {
   const { date, time, businessName, trackingCode } = useSummaryParams();
   // On a short screen the page is drawn tighter, so that "Ana Sayfaya Dön" shows without scrolling.
   const look = useShortScreen() ? compactStyles : undefined;
+  const noBooking = trackingCode === '';
+  useHomeInstead(noBooking);
+  if (noBooking) return <View style={styles.page} />;
 
   return (
     <View style={styles.page}>
