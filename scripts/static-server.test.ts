@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -38,6 +38,14 @@ function request(path: string, acceptEncoding?: string): Promise<Answer> {
   });
 }
 
+/** An answer's body as text, unpacked when it came compressed. */
+function decoded(answer: Answer): string {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(answer.body).toString();
+  if (encoding === 'gzip') return gunzipSync(answer.body).toString();
+  return answer.body.toString();
+}
+
 let parent: string;
 let root: string;
 let server: StaticServer;
@@ -50,6 +58,12 @@ beforeAll(async () => {
     writeFileSync(join(root, path), content);
   }
   writeFileSync(join(parent, 'outside.txt'), 'secret');
+  mkdirSync(join(parent, 'elsewhere'));
+  writeFileSync(join(parent, 'elsewhere', 'key.txt'), 'secret');
+  // Links in the export: out of it, to a file or a folder, and one that stays inside.
+  symlinkSync(join(parent, 'outside.txt'), join(root, 'leak.txt'));
+  symlinkSync(join(parent, 'elsewhere'), join(root, 'assets', 'elsewhere'));
+  symlinkSync(join(root, 'robots.txt'), join(root, 'robots-copy.txt'));
   server = await serveStatic(root);
 });
 
@@ -71,6 +85,9 @@ describe('serveStatic', () => {
     ['/../outside.txt', 404, 'Not found\n'],
     ['/%2e%2e/outside.txt', 404, 'Not found\n'],
     ['/../outside', 200, '<html>home</html>'],
+    ['/leak.txt', 404, 'Not found\n'],
+    ['/assets/elsewhere/key.txt', 404, 'Not found\n'],
+    ['/robots-copy.txt', 200, FILES['/robots.txt']],
   ])('answers %s with %i', async (path, status, body) => {
     const answer = await request(path);
     expect([answer.status, answer.body.toString()]).toEqual([status, body]);
@@ -109,6 +126,21 @@ describe('serveStatic', () => {
     const answer = await request(path, accepted);
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.body.toString()).toBe(FILES[path]);
+  });
+});
+
+describe('a build rewritten while it is served', () => {
+  it.each([
+    ['emptied', ''],
+    ['half written', '<html>bo'],
+  ])('still sends each file whole when it is %s', async (_case, content) => {
+    writeFileSync(join(root, 'appointment.html'), content);
+    writeFileSync(join(root, ENTRY), content);
+    for (const accepted of [undefined, 'br']) {
+      expect((await request('/appointment', accepted)).status).toBe(200);
+      expect(decoded(await request('/appointment', accepted))).toBe('<html>booking</html>');
+      expect(decoded(await request(ENTRY, accepted))).toBe(FILES[ENTRY]);
+    }
   });
 });
 

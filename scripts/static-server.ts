@@ -2,11 +2,16 @@
  * Serves an exported web build as a host on the open web would: files as they are, compressed when
  * the browser accepts it; a page's address (a path without an extension) as that route's HTML file
  * when the build has one, else as index.html; any other missing file as 404.
+ *
+ * The build is read once, when the server starts, and served from that snapshot: a file that a
+ * new export rewrites meanwhile (truncated, then written) is never sent empty or half, and the
+ * pages keep the chunks they name. Only files whose real path (symlinks resolved) lies inside the
+ * build folder are taken, so a link in the export cannot hand out a file from elsewhere.
  */
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, posix, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -81,44 +86,75 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** What a path names: a file of the build, or nothing (404). */
-function resolveFile(root: string, urlPath: string): string | null {
+/**
+ * Every file of the build by its address ("/index.html"), read now. A symlink is followed only
+ * when its real path lies inside the build folder; a folder is walked once by its real path.
+ */
+function snapshotOf(root: string): Map<string, Buffer> {
+  const realRoot = realpathSync(root);
+  const isInside = (real: string) => real === realRoot || real.startsWith(realRoot + sep);
+  const files = new Map<string, Buffer>();
+  const walked = new Set<string>();
+  const walk = (dir: string, address: string) => {
+    for (const name of readdirSync(dir)) {
+      let real: string;
+      try {
+        real = realpathSync(join(dir, name));
+      } catch {
+        // A link to nothing.
+        continue;
+      }
+      if (!isInside(real)) continue;
+      const stat = statSync(real);
+      if (stat.isDirectory() && !walked.has(real)) {
+        walked.add(real);
+        walk(real, `${address}${name}/`);
+      } else if (stat.isFile()) {
+        files.set(`${address}${name}`, readFileSync(real));
+      }
+    }
+  };
+  walked.add(realRoot);
+  walk(realRoot, '/');
+  return files;
+}
+
+/** What a path names: the address of a file of the build, or nothing (404). */
+function resolveFile(files: ReadonlyMap<string, Buffer>, urlPath: string): string | null {
   const pathname = decodeURIComponent(urlPath.split('?')[0] ?? '/');
-  // normalize() folds "..", and the prefix check keeps every answer inside the build folder.
-  const inside = (candidate: string) =>
-    candidate.startsWith(root + sep) && existsSync(candidate) && statSync(candidate).isFile()
-      ? candidate
-      : null;
-  const file = inside(normalize(join(root, pathname)));
-  if (file) return file;
-  if (extname(pathname) !== '') return null;
-  const route = pathname.replace(/\/+$/, '');
-  return (route && inside(normalize(join(root, `${route}.html`)))) || join(root, 'index.html');
+  // posix.normalize folds "..", which cannot climb above the first "/".
+  const address = posix.normalize(`/${pathname}`);
+  if (files.has(address)) return address;
+  if (extname(address) !== '') return null;
+  const route = address.replace(/\/+$/, '');
+  const page = `${route}.html`;
+  return route && files.has(page) ? page : '/index.html';
 }
 
 export function serveStatic(root: string, port = 0): Promise<StaticServer> {
-  // Compressed bodies by file and encoding, made once per version of the file.
-  const compressed = new Map<string, { version: string; body: Promise<Buffer> }>();
-  const bodyOf = (file: string, encoding: Encoding | null): Promise<Buffer> => {
-    if (!encoding) return Promise.resolve(readFileSync(file));
-    const { mtimeMs, size } = statSync(file);
-    const version = `${mtimeMs}:${size}`;
-    const key = `${encoding}:${file}`;
-    const known = compressed.get(key);
-    if (known?.version === version) return known.body;
-    const body = compressors[encoding](readFileSync(file));
-    compressed.set(key, { version, body });
+  const files = snapshotOf(root);
+  // Compressed bodies by file and encoding, made once: the snapshot does not change.
+  const compressed = new Map<string, Promise<Buffer>>();
+  const bodyOf = (address: string, file: Buffer, encoding: Encoding | null): Promise<Buffer> => {
+    if (!encoding) return Promise.resolve(file);
+    const key = `${encoding}:${address}`;
+    let body = compressed.get(key);
+    if (!body) {
+      body = compressors[encoding](file);
+      compressed.set(key, body);
+    }
     return body;
   };
 
   const answer = async (req: IncomingMessage) => {
     let file: string | null;
     try {
-      file = resolveFile(root, req.url ?? '/');
+      file = resolveFile(files, req.url ?? '/');
     } catch {
       return { status: 400, headers: {}, body: Buffer.alloc(0) };
     }
-    if (!file) {
+    const content = file === null ? undefined : files.get(file);
+    if (file === null || content === undefined) {
       const headers = { 'Content-Type': TYPES['.txt']!, 'Cache-Control': 'no-cache' };
       return { status: 404, headers, body: Buffer.from('Not found\n') };
     }
@@ -132,7 +168,7 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
       ...(COMPRESSIBLE.has(extension) ? { Vary: 'Accept-Encoding' } : {}),
       ...(encoding ? { 'Content-Encoding': encoding } : {}),
     };
-    return { status: 200, headers, body: await bodyOf(file, encoding) };
+    return { status: 200, headers, body: await bodyOf(file, content, encoding) };
   };
 
   const server: Server = createServer((req, res) => {
