@@ -34,7 +34,7 @@ beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'web-build-'));
   write(
     '/index.html',
-    `<html><head><title>Velora Cep</title></head><body><script src="${CHUNKS.entry}" defer></script></body></html>`,
+    `<html><head><title>Velora Cep</title></head><body><noscript>\n      You need to enable JavaScript to run this app.\n    </noscript><script src="${CHUNKS.entry}" defer></script></body></html>`,
   );
   const routeTable = [CHUNKS.layout, CHUNKS.home, CHUNKS.booking, CHUNKS.finder];
   write(CHUNKS.entry, `var routes = ${JSON.stringify(routeTable)};`);
@@ -66,10 +66,12 @@ describe('writePages', () => {
     expect(page('index')).toContain(`href="${ASSETS.logo}" as="image" fetchpriority="high"`);
   });
 
-  it('gives every page the description, the icons and the manifest, once', () => {
+  it('gives every page the description, the icons, the manifest and a Turkish noscript, once', () => {
     writePages(dir, routes);
     for (const route of routes) {
       const html = page(route);
+      expect(html).toContain(`<noscript>${webPageStrings.noScript}</noscript>`);
+      expect(html).not.toMatch(/enable JavaScript/);
       expect(html.split(`content="${webPageStrings.description}"`)).toHaveLength(2);
       expect(html).toMatch(/<link rel="manifest" href="\/manifest.webmanifest">/);
       expect(html).toMatch(/<link rel="icon" href="\/favicon.ico"/);

@@ -145,8 +145,13 @@ export function writePages(outputDir: string, routes = routeNames()): void {
     return [...picture, ...chunks, ...faces].join('');
   };
 
+  // The export's page says "enable JavaScript" in English to a browser that runs none.
+  const turkish = html.replace(
+    /<noscript>[\s\S]*?<\/noscript>/,
+    `<noscript>${webPageStrings.noScript}</noscript>`,
+  );
   for (const route of routes) {
-    const page = html.replace('</head>', `${headOfEveryPage()}${preloads(route)}</head>`);
+    const page = turkish.replace('</head>', `${headOfEveryPage()}${preloads(route)}</head>`);
     writeFileSync(join(outputDir, `${route}.html`), page);
   }
   writeFileSync(

@@ -13,6 +13,7 @@ export const appStrings = {
  */
 export const webPageStrings = {
   appName: 'Velora Cep',
+  noScript: 'Velora Cep’i kullanmak için tarayıcınızda JavaScript’i açın.',
   description:
     'Velora Cep ile berber ve kuaförlerden kolayca randevu alın: işletmeyi adıyla ya da QR koduyla bulun, boş saati seçin, randevunuzu takip koduyla sorgulayın.',
 } as const;
