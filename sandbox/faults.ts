@@ -11,6 +11,8 @@ const FAULT_KINDS = [
   'truncated',
   'delay',
   'close',
+  'stall',
+  'drip',
 ] as const;
 
 type FaultKind = (typeof FAULT_KINDS)[number];
@@ -23,6 +25,7 @@ export interface Fault {
   method?: string;
   kind: FaultKind;
   message?: string;
+  /** "delay": how long the answer waits; "drip": the pause before each byte of its body. */
   delayMs: number;
   /** Matching requests that are still to misbehave. */
   remaining: number;
@@ -54,8 +57,9 @@ export function parseFault(fields: Record<string, unknown>): Fault | string {
   if (message !== undefined && text(message) === undefined) {
     return 'message must be a non-empty string';
   }
-  if (kind === 'delay' ? !isCount(delayMs, MAX_DELAY_MS) : delayMs !== undefined) {
-    return `delayMs (0 to ${MAX_DELAY_MS}) is required for "delay" and only allowed there`;
+  const timed = kind === 'delay' || kind === 'drip';
+  if (timed ? !isCount(delayMs, MAX_DELAY_MS) : delayMs !== undefined) {
+    return `delayMs (0 to ${MAX_DELAY_MS}) is required for "delay" and "drip" and only allowed there`;
   }
   if (!isCount(times, 1_000_000) || times === 0) return 'times must be a positive integer';
   return {

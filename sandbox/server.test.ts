@@ -327,6 +327,21 @@ describe('faults', () => {
     expect(answer.json()).toMatchObject({ success: true, is_closed: false });
   });
 
+  it('stall takes the request in and never answers it', async () => {
+    await addFault({ path: '/api/available-slots', kind: 'stall' });
+    const impatient = clientFor(sandbox, { timeoutMs: 200 });
+    await expect(impatient.get(slots, { host: 'kuafor-ali.localhost' })).rejects.toThrow();
+    expect((await getSlots()).status).toBe(200);
+  });
+
+  it('drip sends the real answer a byte at a time', async () => {
+    const whole = (await getSlots()).text;
+    await addFault({ path: '/api/available-slots', kind: 'drip', delayMs: 1 });
+    const answer = await getSlots();
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe(whole);
+  });
+
   it('hits only the given tenant and method, for the given number of times', async () => {
     await addFault({
       path: '/api/available-slots',
@@ -361,6 +376,8 @@ describe('faults', () => {
     ['no path', { kind: 'status500' }],
     ['a path with a query', { path: '/api/hizmetler?x=1', kind: 'status500' }],
     ['a delay without delayMs', { path: '/api/hizmetler', kind: 'delay' }],
+    ['a drip without delayMs', { path: '/api/hizmetler', kind: 'drip' }],
+    ['a stall with delayMs', { path: '/api/hizmetler', kind: 'stall', delayMs: 10 }],
     ['zero times', { path: '/api/hizmetler', kind: 'status500', times: 0 }],
     ['a tenant that is no host label', { path: '/api/hizmetler', kind: 'close', tenant: 'a.b' }],
   ])('refuses a fault with %s', async (_case, fault) => {

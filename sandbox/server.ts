@@ -169,6 +169,24 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'delay':
         await sleep(fault.delayMs, undefined, { signal: shutdown.signal });
         return send(res, answer(incoming));
+      case 'stall':
+        // Taken in and never answered: the connection stays open until the caller gives up.
+        return new Promise((done) => {
+          res.once('close', done);
+          shutdown.signal.addEventListener('abort', () => done(), { once: true });
+        });
+      case 'drip': {
+        // The real answer, its body a byte at a time, each after the fault's pause.
+        const reply = answer(incoming);
+        const body = Buffer.from(reply.body);
+        res.writeHead(reply.status, { ...reply.headers, 'Content-Length': body.length });
+        for (let index = 0; index < body.length && !res.destroyed; index += 1) {
+          await sleep(fault.delayMs, undefined, { signal: shutdown.signal });
+          res.write(body.subarray(index, index + 1));
+        }
+        res.end();
+        return;
+      }
       case 'truncated': {
         // The request is served for real; only the answer is lost halfway.
         const reply = answer(incoming);
