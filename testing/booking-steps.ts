@@ -57,6 +57,17 @@ export async function expectBookedCode(
   return code;
 }
 
+/** kuafor-ali's booking screen opened at `url`, once Ali's chip and his first slots are there. */
+export async function openKuaforAli(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+  await page
+    .getByRole('progressbar')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'detached' });
+}
+
 /** Home, the search for "kuaf", and the business's card: the way a customer arrives. */
 export async function openFromSearch(page: Page): Promise<void> {
   await page

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 /** Debian's Chromium (or the one CHROMIUM_PATH names); browsers are never downloaded. */
 export function findChromium(): string | null {
@@ -40,4 +40,15 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
     headless: true,
     args: [...QUIET_CHROMIUM_FLAGS, ...extraArgs],
   });
+}
+
+/** This machine's hosts: localhost and its subdomains (the sandbox's tenants), 127.x, [::1]. */
+const LOOPBACK_HOST = /^(?:(?:[a-z0-9-]+\.)*localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Refuses, for the context's whole life, every request to a host that is not this machine's. */
+export async function keepToLoopback(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.protocol.startsWith('http') && !LOOPBACK_HOST.test(url.hostname),
+    (route) => route.abort('blockedbyclient'),
+  );
 }

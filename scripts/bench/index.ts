@@ -21,6 +21,7 @@ import { exportPlatform, hermesBytes, initialWebBytes, webBytes } from './bundle
 import { measureDecoding } from './decoding';
 import { measureJourneys } from './journeys';
 import { measureLighthouse } from './lighthouse';
+import { measureManySlots } from './many-slots';
 import { report } from './report';
 import { measureStartup } from './startup';
 
@@ -80,6 +81,8 @@ async function main(): Promise<void> {
     );
     console.log('Counting cards and requests…');
     const journeys = await measureJourneys(browser, appServer.origin, service.origin);
+    console.log('Showing a day of 100,000 slots…');
+    const manySlots = await measureManySlots(browser, appServer.origin);
     console.log('Timing the single-byte decoding of a 10 MB body…');
     const decoding = measureDecoding();
     console.log(`Lighthouse on the home page and the booking link, ${LIGHTHOUSE_RUNS} pairs…`);
@@ -104,7 +107,7 @@ async function main(): Promise<void> {
         appIos: hermesBytes(dirs.appIos, 'ios'),
         blankIos: hermesBytes(dirs.blankIos, 'ios'),
         startup,
-        journeys,
+        journeys: { ...journeys, ...manySlots },
         decoding,
         lighthouse,
       },
