@@ -109,6 +109,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // react-native-web drops accessibilityState: a state (checked, expanded, busy, disabled)
+    // reaches a screen reader on every platform only through the aria-* props.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'react/forbid-component-props': [
+        'error',
+        {
+          forbid: [
+            {
+              propName: 'accessibilityState',
+              message: 'Use the aria-* props (aria-checked, aria-expanded, aria-busy, …).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // fast-check and friends are meant to be used as `fc.property(...)`.
     files: ['**/*.test.{ts,tsx}', 'e2e/**'],
     rules: { 'import/no-named-as-default-member': 'off' },

@@ -1,13 +1,16 @@
-// The phone moves a screen reader's focus; a touch screen has no keyboard focus to move.
-// index.web.ts is the browser's twin.
+// The phone moves a screen reader's focus; its screen readers have their own gestures for moving
+// between items and pressing one, so keys need no handling. index.web.ts is the browser's twin.
 import { useEffect } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import type { UseFocusOnMount } from './types';
+import type { FocusTarget, MoveFocus, UseFocusOnMount, UseItemKeys } from './types';
 
-/** Moves the screen reader's focus to `box` once it is drawn. */
-export const useFocusOnMount: UseFocusOnMount = (box) => {
-  useEffect(() => {
-    if (box.current) AccessibilityInfo.sendAccessibilityEvent(box.current, 'focus');
-  }, [box]);
+export const moveFocus: MoveFocus = (target) => {
+  if (target.current) AccessibilityInfo.sendAccessibilityEvent(target.current, 'focus');
 };
+
+export const useFocusOnMount: UseFocusOnMount = (target) => {
+  useEffect(() => moveFocus(target), [target]);
+};
+
+export const useItemKeys: UseItemKeys = (_box: FocusTarget) => undefined;

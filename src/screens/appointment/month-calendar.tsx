@@ -1,8 +1,9 @@
 import { startOfMonth } from 'date-fns/startOfMonth';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { useItemKeys } from '@/platform/focus';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -33,6 +34,8 @@ export function MonthCalendar({ selected, onPick, compact = false }: MonthCalend
   const range = bookingWindow(new Date());
   const [month, setMonth] = useState(() => startOfMonth(selected));
   const weeks = monthWeeks(month, selected, range);
+  const days = useRef<View>(null);
+  useItemKeys(days, 'radio');
 
   return (
     <View style={styles.calendar}>
@@ -43,11 +46,12 @@ export function MonthCalendar({ selected, onPick, compact = false }: MonthCalend
           style={compact ? styles.compactPager : undefined}
           iconColor={colors.brand}
           disabled={!canPageBack(month, range)}
+          aria-disabled={!canPageBack(month, range)}
           onPress={() => setMonth(pageMonth(month, -1))}
           accessibilityLabel={appointmentStrings.previousMonth}
           accessibilityRole="button"
         />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading">
           {monthTitle(month)}
         </Text>
         <IconButton
@@ -56,6 +60,7 @@ export function MonthCalendar({ selected, onPick, compact = false }: MonthCalend
           style={compact ? styles.compactPager : undefined}
           iconColor={colors.brand}
           disabled={!canPageForward(month, range)}
+          aria-disabled={!canPageForward(month, range)}
           onPress={() => setMonth(pageMonth(month, 1))}
           accessibilityLabel={appointmentStrings.nextMonth}
           accessibilityRole="button"
@@ -68,17 +73,20 @@ export function MonthCalendar({ selected, onPick, compact = false }: MonthCalend
           </Text>
         ))}
       </View>
-      {weeks.map((week) => (
-        <View key={week.find((day) => day !== null)?.label} style={styles.week}>
-          {week.map((day, index) =>
-            day === null ? (
-              <View key={index} style={[styles.cell, compact && styles.compactCell]} />
-            ) : (
-              <DayCell key={day.label} day={day} onPick={onPick} compact={compact} />
-            ),
-          )}
-        </View>
-      ))}
+      {/* The days are radios of one group, named by the month: one of them is the chosen day. */}
+      <View ref={days} role="radiogroup" aria-label={monthTitle(month)}>
+        {weeks.map((week) => (
+          <View key={week.find((day) => day !== null)?.label} style={styles.week}>
+            {week.map((day, index) =>
+              day === null ? (
+                <View key={index} style={[styles.cell, compact && styles.compactCell]} />
+              ) : (
+                <DayCell key={day.label} day={day} onPick={onPick} compact={compact} />
+              ),
+            )}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -95,9 +103,10 @@ function DayCell({ day, onPick, compact }: DayCellProps) {
       style={[styles.cell, compact && styles.compactCell]}
       disabled={!day.bookable}
       onPress={() => onPick(day.date)}
-      accessibilityRole="button"
-      accessibilityLabel={day.label}
-      accessibilityState={{ selected: day.selected, disabled: !day.bookable }}
+      role="radio"
+      aria-label={day.label}
+      aria-checked={day.selected}
+      aria-disabled={!day.bookable}
     >
       <View
         style={[

@@ -12,7 +12,10 @@ interface StaffChipProps {
   onPress: () => void;
 }
 
-/** One staff member's chip; the fill and label colour follow the selection over 300 ms. */
+/**
+ * One staff member's chip, a radio of the staff row: screen readers say whether it is the one
+ * chosen. The fill and label colour follow the selection over 300 ms.
+ */
 export function StaffChip({ name, selected, onPress }: StaffChipProps) {
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
@@ -40,12 +43,7 @@ export function StaffChip({ name, selected, onPress }: StaffChipProps) {
   });
 
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected }}
-    >
+    <Pressable onPress={onPress} role="radio" aria-label={name} aria-checked={selected}>
       <Animated.View
         style={[styles.chip, selected && styles.raised, { backgroundColor, borderColor }]}
       >

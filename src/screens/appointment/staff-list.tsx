@@ -1,4 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useItemKeys } from '@/platform/focus';
+import { appointmentStrings } from '@/strings';
 
 import type { Choice } from './booking-answers';
 import { StaffChip } from './staff-chip';
@@ -10,26 +14,38 @@ interface StaffListProps {
   onSelect: (id: number | undefined) => void;
 }
 
-/** One horizontally scrolling row of staff chips, in list order. */
+/**
+ * One horizontally scrolling row of staff chips, in list order: a group of radios named by the
+ * heading above it, one chip chosen at a time.
+ */
 export function StaffList({ staff, selectedStaffId, onSelect }: StaffListProps) {
+  const group = useRef<View>(null);
+  useItemKeys(group, 'radio');
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      style={styles.list}
-      testID="staff-list"
+    <View
+      ref={group}
+      style={styles.group}
+      role="radiogroup"
+      aria-label={appointmentStrings.chooseExpert}
     >
-      {staff.map((member, index) => (
-        <StaffChip
-          key={`${member.id ?? 'x'}-${index}`}
-          name={member.name}
-          // A record without an id is never shown as selected.
-          selected={member.id !== undefined && member.id === selectedStaffId}
-          onPress={() => onSelect(member.id)}
-        />
-      ))}
-    </ScrollView>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        style={styles.list}
+        testID="staff-list"
+      >
+        {staff.map((member, index) => (
+          <StaffChip
+            key={`${member.id ?? 'x'}-${index}`}
+            name={member.name}
+            // A record without an id is never shown as selected.
+            selected={member.id !== undefined && member.id === selectedStaffId}
+            onPress={() => onSelect(member.id)}
+          />
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -42,7 +58,8 @@ const PAGE_MARGIN = 16;
 // whole. It spans the page's side margins, so the chips still line up with the page and scroll
 // out to the window's edges.
 const styles = StyleSheet.create({
-  list: { flexGrow: 0, marginHorizontal: -PAGE_MARGIN },
+  group: { marginHorizontal: -PAGE_MARGIN },
+  list: { flexGrow: 0 },
   row: {
     gap: 10,
     paddingHorizontal: PAGE_MARGIN,

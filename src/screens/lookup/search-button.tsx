@@ -16,9 +16,10 @@ export function SearchButton({ isLoading, onPress }: SearchButtonProps) {
     <Pressable
       onPress={onPress}
       disabled={isLoading}
-      accessibilityRole="button"
-      accessibilityLabel={isLoading ? lookupStrings.searchingLabel : lookupStrings.search}
-      accessibilityState={{ disabled: isLoading, busy: isLoading }}
+      role="button"
+      aria-label={isLoading ? lookupStrings.searchingLabel : lookupStrings.search}
+      aria-disabled={isLoading}
+      aria-busy={isLoading}
       style={({ pressed }) => [styles.button, (pressed || isLoading) && styles.dimmed]}
     >
       {isLoading ? (
