@@ -8,6 +8,18 @@ export const appStrings = {
 } as const;
 
 /**
+ * The browser's title of each page: what the page is, then the app's name. The pages without a
+ * text of their own here take their heading's (the lookup's "Randevu Sorgula").
+ */
+export const pageTitleStrings = {
+  appSuffix: ' – Velora Cep',
+  home: 'Ana Sayfa',
+  /** Between a booking page's name and the business it is about. */
+  businessSeparator: ': ',
+  bookingFailed: 'Randevu Alınamadı',
+} as const;
+
+/**
  * The web build's page as browsers and search engines see it: the name a phone gives it on the
  * home screen and the description a search result shows.
  */
@@ -49,12 +61,14 @@ export const shopFinderStrings = {
   mapAppMissing: 'Harita uygulaması bulunamadı.',
   scannerTitle: 'QR Kod Okut',
   logoLabel: 'Velora Cep logosu',
-  searchLabel: 'Ara..., dükkan adı',
+  searchLabel: 'Ara, dükkan adı',
   searchingLabel: 'Aranıyor',
   qrButtonLabel: 'QR kod okut',
   openShopLabelSuffix: ', randevu al',
   cameraLabel: 'QR kod kamerası',
   cameraUnavailableLabel: 'Kamera kullanılamıyor',
+  /** Said once a search has listed businesses; none found says `notFound`. */
+  foundCount: (count: number) => `${count} işletme bulundu`,
 } as const;
 
 export const appointmentStrings = {
@@ -91,7 +105,8 @@ export const appointmentStrings = {
   loadingSlots: 'Boş saatler yükleniyor',
   slotHint: 'Bu saat için randevu formunu açar',
   serviceChoice: 'Hizmet seçimi',
-  closeSheet: 'Randevu formunu kapat',
+  /** After the chosen service's name in the list. */
+  chosenSuffix: ', seçili',
   submitting: 'Randevu gönderiliyor',
   stillSending: 'Randevunuz gönderiliyor…',
 } as const;
@@ -152,6 +167,13 @@ export const lookupStrings = {
   cancelSent: 'İptal talebiniz iletildi.',
   cancelFailed: 'İptal talebi iletilemedi. Lütfen tekrar deneyin.',
   cancelError: 'İşlem sırasında bir hata oluştu.',
+  /** Said once a search has listed bookings; none found has its own snack bar. */
+  foundCount: (count: number) => `${count} randevu bulundu`,
+  /** What a screen reader says before each line of a card (the symbols say it to the eye). */
+  dateField: 'Tarih: ',
+  timeField: 'Saat: ',
+  staffField: 'Uzman: ',
+  statusField: 'Durum: ',
 } as const;
 
 export const contactStrings = {

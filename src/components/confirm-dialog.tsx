@@ -41,7 +41,8 @@ export function ConfirmDialog({
       label={title}
       // The backdrop, back and Escape close it too, which counts as no.
       onDismiss={() => answer(false)}
-      boxStyle={styles.dialog}
+      backdropCloses
+      box={styles.dialog}
       testID={testID}
     >
       <Text style={styles.title} role="heading">

@@ -125,12 +125,14 @@ function openLayer(
     wasCurrent = true;
   });
 
-  // The box may come a few frames after the layer opens; focus waits for it.
+  // The box may come a few frames after the layer opens; focus waits for it. Focus already inside
+  // (put there by the layer itself, or moved on by a key meanwhile) stays where it is.
   let framesLeft = FOCUS_FRAMES;
   const moveFocusIn = () => {
     const box = boxOf(container);
-    if (box) focusInto(box);
-    else if (framesLeft-- > 0) focusFrame = requestAnimationFrame(moveFocusIn);
+    if (box) {
+      if (!box.contains(document.activeElement)) focusInto(box);
+    } else if (framesLeft-- > 0) focusFrame = requestAnimationFrame(moveFocusIn);
   };
   if (container) focusFrame = requestAnimationFrame(moveFocusIn);
 

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appointmentStrings } from '@/strings';
 import { hideKeyboard, layOutKeyboardFrame, showKeyboard } from '@/test-support/keyboard';
 
 import { BookingSheet } from './booking-sheet';
@@ -57,7 +56,7 @@ describe('the booking sheet on the iPhone', () => {
     // It closes by its own means instead, once it has slid in: the backdrop (or the drag down on
     // its top part).
     act(() => jest.advanceTimersByTime(1000));
-    fireEvent.press(screen.getByRole('button', { name: appointmentStrings.closeSheet }));
+    fireEvent.press(screen.getByTestId('booking-sheet-backdrop', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
 
     sheet.unmount();

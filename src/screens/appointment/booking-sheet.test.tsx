@@ -46,14 +46,21 @@ async function openBooking(booking?: unknown, entry: 'search' | 'link' = 'search
   return { ...fake, app };
 }
 
+/** A slot cell: its name starts with the time it shows. */
+const slotCell = (slot: string) => screen.getByRole('button', { name: new RegExp(`^${slot}, `) });
+/** The service field, a menu button named after the choice it shows. */
+const serviceField = () => screen.getByRole('button', { name: /Hizmet seçimi$/ });
+const backdrop = () =>
+  screen.getByTestId('booking-sheet-backdrop', { includeHiddenElements: true });
+
 async function openSheet(slot = '14:00') {
-  fireEvent.press(screen.getByRole('button', { name: slot }));
+  fireEvent.press(slotCell(slot));
   await settle();
 }
 
 function chooseService(name: string) {
-  fireEvent.press(screen.getByRole('combobox', { name: 'Hizmet seçimi' }));
-  fireEvent.press(screen.getByRole('menuitem', { name }));
+  fireEvent.press(serviceField());
+  fireEvent.press(screen.getByRole('menuitem', { name: new RegExp(`^${name}`) }));
 }
 
 function fill(name: string, phone: string) {
@@ -85,11 +92,45 @@ describe('the booking sheet', () => {
     await openSheet();
 
     expect(screen.getByText('14:00 Randevusu')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('combobox', { name: 'Hizmet seçimi' }));
+    expect(serviceField()).not.toBeExpanded();
+    fireEvent.press(serviceField());
+    expect(serviceField()).toBeExpanded();
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
       'Saç Kesimi',
       'Sakal Tıraşı',
     ]);
+    // A choice closes the list; the field names it, and the list marks it when opened again.
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Sakal Tıraşı' }));
+    expect(screen.queryByRole('menuitem')).not.toBeOnTheScreen();
+    expect(serviceField()).toHaveProp('accessibilityLabel', 'Sakal Tıraşı, Hizmet seçimi');
+    fireEvent.press(serviceField());
+    expect(screen.getByRole('menuitem', { name: 'Sakal Tıraşı, seçili' })).toBeOnTheScreen();
+  });
+
+  it("closes only the service list with the phone's back: the sheet and what was typed stay", async () => {
+    await openBooking();
+    await openSheet();
+    fill('Mert Aydın', '');
+    fireEvent.press(serviceField());
+    await pressBack();
+    expect(screen.queryByRole('menuitem')).not.toBeOnTheScreen();
+    expect(serviceField()).not.toBeExpanded();
+    expect(screen.getByLabelText('Ad Soyad').props.value).toBe('Mert Aydın');
+    await pressBack();
+    expect(screen.queryByText('14:00 Randevusu')).not.toBeOnTheScreen();
+  });
+
+  it('moves from the name to the phone with "next", and confirms with the phone\'s action', async () => {
+    const { api } = await openBooking({ success: true, tracking_code: 'XYZ9' });
+    await openSheet();
+    chooseService('Saç Kesimi');
+    fill('Mert Aydın', '5321234567');
+    expect(screen.getByLabelText('Ad Soyad')).toHaveProp('returnKeyType', 'next');
+    fireEvent(screen.getByLabelText('Ad Soyad'), 'submitEditing');
+    expect(api.createAppointment).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Telefon Numarası'), 'submitEditing');
+    await settle();
+    expect(api.createAppointment).toHaveBeenCalledTimes(1);
   });
 
   // Which entries are missing is the hook's to judge; here, that its message shows over the sheet.
@@ -116,12 +157,12 @@ describe('the booking sheet', () => {
 
   it('ignores a tap on the backdrop while it slides in: a double tap on a slot leaves it open', async () => {
     await openBooking();
-    fireEvent.press(screen.getByRole('button', { name: '14:00' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Randevu formunu kapat' }));
+    fireEvent.press(slotCell('14:00'));
+    fireEvent.press(backdrop());
     await settle();
     expect(screen.getByText('14:00 Randevusu')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Randevu formunu kapat' }));
+    fireEvent.press(backdrop());
     expect(screen.queryByText('14:00 Randevusu')).not.toBeOnTheScreen();
   });
 
@@ -162,16 +203,12 @@ describe('the booking sheet', () => {
     chooseService('Sakal Tıraşı');
     fill('Mert', '532');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Randevu formunu kapat' }));
+    fireEvent.press(backdrop());
     expect(screen.queryByText('14:00 Randevusu')).not.toBeOnTheScreen();
 
     await openSheet('13:30');
     expect(screen.getByText('13:30 Randevusu')).toBeOnTheScreen();
-    expect(
-      screen.getByRole('combobox', { name: 'Hizmet seçimi' }).props.accessibilityValue,
-    ).toEqual({
-      text: 'Sakal Tıraşı',
-    });
+    expect(serviceField()).toHaveProp('accessibilityLabel', 'Sakal Tıraşı, Hizmet seçimi');
     expect(screen.getByLabelText('Ad Soyad').props.value).toBe('');
     expect(screen.getByLabelText('Telefon Numarası').props.value).toBe('');
   });
@@ -181,7 +218,7 @@ describe('submitting a booking', () => {
   it('sends the day, the entries as typed and the slot, and the summary replaces the screen', async () => {
     // A code that looks like an escape in the page's address still arrives as it was sent.
     const { api, app } = await openBooking({ success: 1, tracking_code: 'AB%43123' });
-    fireEvent.press(screen.getByRole('button', { name: STAFF[1].name }));
+    fireEvent.press(screen.getByRole('radio', { name: STAFF[1].name }));
     await settle();
     await openSheet('14:00');
     chooseService('Saç Kesimi');
@@ -273,11 +310,7 @@ describe('submitting a booking', () => {
       expect(screen.getByText('14:00 Randevusu')).toBeOnTheScreen();
       expect(screen.getByLabelText('Ad Soyad').props.value).toBe('Mert Aydın');
       expect(screen.getByLabelText('Telefon Numarası').props.value).toBe('5321234567');
-      expect(
-        screen.getByRole('combobox', { name: 'Hizmet seçimi' }).props.accessibilityValue,
-      ).toEqual({
-        text: 'Sakal Tıraşı',
-      });
+      expect(serviceField()).toHaveProp('accessibilityLabel', 'Sakal Tıraşı, Hizmet seçimi');
 
       // The customer can send the same entries again from there.
       await confirm();
@@ -287,7 +320,7 @@ describe('submitting a booking', () => {
 
   it('the phone’s back leaves the failure page for the filled sheet, then closes the sheet only', async () => {
     const { app } = await openBooking({ success: false, message: 'Dolu' });
-    fireEvent.press(screen.getByRole('button', { name: STAFF[1].name }));
+    fireEvent.press(screen.getByRole('radio', { name: STAFF[1].name }));
     await settle();
     await openSheet();
     chooseService('Sakal Tıraşı');
@@ -303,12 +336,8 @@ describe('submitting a booking', () => {
     expect(screen.queryByText('14:00 Randevusu')).toBeNull();
     expect(stackOf(app)).toEqual(['index', 'shop_finder', 'appointment']);
     // The booking screen below keeps its staff member and slots.
-    expect(
-      screen.getByRole('button', { name: STAFF[1].name }).props.accessibilityState,
-    ).toMatchObject({
-      selected: true,
-    });
-    expect(screen.getByRole('button', { name: '14:00' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: STAFF[1].name })).toBeChecked();
+    expect(slotCell('14:00')).toBeOnTheScreen();
   });
 
   it.each<[string, unknown, 'search' | 'link']>([

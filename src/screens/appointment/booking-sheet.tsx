@@ -1,11 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorativeIconProps } from '@/components/icon';
+import { keepFocusOnSubmit } from '@/components/keep-focus-on-submit';
 import { KeyboardFrame, useKeyboardShown } from '@/components/keyboard-frame';
-import { useLayerBack } from '@/platform/browser-back';
+import { ModalLayer } from '@/components/modal-layer';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -55,29 +56,24 @@ export function BookingSheet({
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const { offset, isOpen, dragHandlers } = useSheetGestures(onClose);
-  const box = useRef<View>(null);
-  // Back closes the sheet, which stays open beneath the failure page.
-  useLayerBack(true, onClose, { box, staysUnderPages: true });
+  const phoneField = useRef<TextInput>(null);
   const title = slotLabel + appointmentStrings.sheetTitleSuffix;
+  const confirm = () => onConfirm(name, phone);
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        // Taken but ignored while the sheet slides in: it is the second tap of a double tap on the
-        // slot, and must neither close the sheet nor reach the slots beneath.
-        onPress={isOpen ? onClose : undefined}
-        accessibilityRole="button"
-        accessibilityLabel={appointmentStrings.closeSheet}
-      />
+    <ModalLayer
+      visible
+      label={title}
+      onDismiss={onClose}
+      // A tap on the backdrop while the sheet slides in is taken but ignored: it is the second tap
+      // of a double tap on the slot, and must neither close the sheet nor reach the slots beneath.
+      backdropCloses={isOpen}
+      // Back closes the sheet, which stays open beneath the failure page.
+      staysUnderPages
+      testID="booking-sheet"
+    >
       <KeyboardFrame style={[styles.keyboardFrame, { paddingTop: insets.top + 8 }]}>
-        <Animated.View
-          ref={box}
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          style={[styles.sheet, { transform: [{ translateY: offset }] }]}
-        >
+        <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
           <View style={styles.grabZone} {...dragHandlers}>
             <View style={styles.handle} />
             <Text style={styles.title} accessibilityRole="header">
@@ -102,14 +98,24 @@ export function BookingSheet({
               onChangeText={setName}
               keyboardType="default"
               autoComplete="name"
+              // The keyboard's action moves on to the phone, keeping the keyboard open.
+              returnKeyType="next"
+              {...keepFocusOnSubmit}
+              onSubmitEditing={() => phoneField.current?.focus()}
             />
             <SheetField
+              ref={phoneField}
               label={appointmentStrings.phoneLabel}
               icon="phone"
               value={phone}
               onChangeText={setPhone}
               keyboardType="phone-pad"
               autoComplete="tel"
+              // The keyboard's action (Enter on the web) confirms, as the button does; focus stays
+              // in the field, for a correction when the sheet says what is missing.
+              returnKeyType="done"
+              {...keepFocusOnSubmit}
+              onSubmitEditing={confirm}
             />
           </ScrollView>
           {/* Outside the scrolling part, so the button stays in sight above the keyboard; clear
@@ -127,7 +133,7 @@ export function BookingSheet({
             {notice}
             <Button
               mode="contained"
-              onPress={() => onConfirm(name, phone)}
+              onPress={confirm}
               buttonColor={colors.brand}
               textColor={colors.white}
               labelStyle={styles.confirmLabel}
@@ -141,12 +147,11 @@ export function BookingSheet({
           </View>
         </Animated.View>
       </KeyboardFrame>
-    </View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: colors.scrim45 },
   sending: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   sendingText: { fontFamily: poppins.medium, fontSize: 14, color: colors.brand },
   keyboardFrame: {

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ModalLayer } from '@/components/modal-layer';
+import { hasSystemBack } from '@/platform/browser-back/system-back';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
@@ -23,8 +24,8 @@ export function LoadingDialog({ visible, onDismiss }: LoadingDialogProps) {
       visible={visible}
       label={appointmentStrings.submitting}
       onDismiss={onDismiss}
-      tapOutsideCloses={false}
-      boxStyle={styles.dialog}
+      backdropCloses={!hasSystemBack}
+      box={styles.dialog}
       testID="loading-dialog"
     >
       <ActivityIndicator
