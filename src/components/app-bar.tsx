@@ -1,15 +1,23 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { goBack } from '@/navigation';
+import type { FocusTarget } from '@/platform/focus/types';
 import { appStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
+import { usePageFocus } from './layer-stack';
+
 interface AppBarProps {
   /** A text title, or any node (the search page shows the logo). */
   title: ReactNode;
+  /**
+   * For a title that is not a text: its heading, which takes focus each time the page is shown,
+   * as a text title does. A title without one (a logo) takes none; the page's heading does.
+   */
+  titleHeading?: FocusTarget;
   /** The usual back arrow; off on pages that must not be left that way. */
   back?: boolean;
   /** What the back arrow does, where a page leaves in its own way. */
@@ -17,7 +25,7 @@ interface AppBarProps {
 }
 
 /** The white, shadowless top bar with a centred title that most pages share. */
-export function AppBar({ title, back = true, onBack = goBack }: AppBarProps) {
+export function AppBar({ title, titleHeading, back = true, onBack = goBack }: AppBarProps) {
   return (
     <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={undefined}>
       {back ? (
@@ -31,9 +39,9 @@ export function AppBar({ title, back = true, onBack = goBack }: AppBarProps) {
         />
       ) : null}
       {typeof title === 'string' ? (
-        <Appbar.Content title={title} titleStyle={styles.title} style={styles.content} />
+        <TextTitle title={title} />
       ) : (
-        <Appbar.Content title={title} style={styles.content} />
+        <NodeTitle title={title} heading={titleHeading} />
       )}
       {/* Balances the back arrow so the title stays centred. */}
       {back ? <View style={styles.balance} /> : null}
@@ -41,9 +49,31 @@ export function AppBar({ title, back = true, onBack = goBack }: AppBarProps) {
   );
 }
 
+function TextTitle({ title }: { title: string }) {
+  const heading = useRef<Text>(null);
+  usePageFocus(heading);
+  return (
+    <Appbar.Content
+      title={
+        <Text ref={heading} style={styles.title} numberOfLines={1} role="heading">
+          {title}
+        </Text>
+      }
+      style={styles.content}
+    />
+  );
+}
+
+function NodeTitle({ title, heading }: { title: ReactNode; heading: FocusTarget | undefined }) {
+  const none = useRef(null);
+  usePageFocus(heading ?? none);
+  return <Appbar.Content title={title} style={styles.content} />;
+}
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
   content: { alignItems: 'center' },
-  title: { fontFamily: poppins.bold, color: colors.brand, fontSize: 18 },
+  // Paper's title line (titleLarge) in the brand's face.
+  title: { fontFamily: poppins.bold, color: colors.brand, fontSize: 18, lineHeight: 28 },
   balance: { width: 48 },
 });

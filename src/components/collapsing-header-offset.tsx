@@ -76,11 +76,14 @@ export function OffsetHeaderPage({
 
   return (
     <View style={styles.page}>
-      {/* First in the page, so the back arrow is the first Tab stop and the first thing a screen
-          reader reads; its style draws it above the header all the same. */}
+      {/* The bar, then the header, then the page: the back arrow is the first Tab stop and the
+          page's heading the first text a screen reader reads. Their styles draw both above the
+          page that scrolls under them all the same. */}
       <PinnedBarArea top={top} testID={testID && `${testID}-area`}>
         {bar}
       </PinnedBarArea>
+
+      <HeaderLayers {...header} height={headerHeight} top={top} motion={motion} />
 
       <Animated.ScrollView
         {...scrollViewProps}
@@ -94,8 +97,6 @@ export function OffsetHeaderPage({
       >
         {children}
       </Animated.ScrollView>
-
-      <HeaderLayers {...header} height={headerHeight} top={top} motion={motion} />
     </View>
   );
 }

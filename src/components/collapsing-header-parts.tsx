@@ -163,8 +163,10 @@ export const pageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground, overflow: 'hidden' },
 });
 
+// The header and the bar come before the page in reading order, and are drawn over it by their
+// stacking order: the bar above the header, the header above the page that scrolls under it.
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', zIndex: 1, top: 0, left: 0, right: 0 },
   // Clipped to its own bounds, which the over-pull scale stretches along with it.
   background: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   expanded: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -181,8 +183,7 @@ const styles = StyleSheet.create({
   backdropImage: StyleSheet.absoluteFill,
   barArea: {
     position: 'absolute',
-    // Above the header, whichever comes first in the page.
-    zIndex: 1,
+    zIndex: 2,
     top: 0,
     left: 0,
     right: 0,

@@ -127,6 +127,15 @@ export function CollapsingHeaderPage({ bar, children, ...header }: CollapsingHea
 
   return (
     <View style={styles.page}>
+      {/* The bar, then the header, then the page, as on the other platforms: TalkBack reads the
+          back arrow and the page's heading first. Their styles draw both above the page that
+          scrolls under them all the same. */}
+      <PinnedBarArea top={top} testID={testID && `${testID}-area`}>
+        {bar}
+      </PinnedBarArea>
+
+      <HeaderLayers {...header} height={headerHeight} top={top} motion={motion} />
+
       {/* Both handlers on the scroll view, recognised together: the pull never takes the
           scroll's place. */}
       <PanGestureHandler
@@ -163,12 +172,6 @@ export function CollapsingHeaderPage({ bar, children, ...header }: CollapsingHea
           </NativeViewGestureHandler>
         </Animated.View>
       </PanGestureHandler>
-
-      <HeaderLayers {...header} height={headerHeight} top={top} motion={motion} />
-
-      <PinnedBarArea top={top} testID={testID && `${testID}-area`}>
-        {bar}
-      </PinnedBarArea>
     </View>
   );
 }

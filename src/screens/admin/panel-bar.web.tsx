@@ -3,11 +3,15 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import { AppBar } from '@/components/app-bar';
+import { PageTitle } from '@/components/page-title';
 import { goBack } from '@/navigation';
 import { useFramedPageExit } from '@/platform/browser-back';
 import { adminStrings } from '@/strings';
 
-/** The bar over the framed panel, whose back arrow and Escape leave the screen. */
+/**
+ * The bar over the framed panel, whose back arrow and Escape leave the screen, and the page's
+ * title, which only a browser shows.
+ */
 export function PanelBar() {
   const stepOverFrame = useFramedPageExit();
   const leave = () => void stepOverFrame().then(goBack);
@@ -20,5 +24,10 @@ export function PanelBar() {
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
   }, []);
-  return <AppBar title={adminStrings.title} onBack={leave} />;
+  return (
+    <>
+      <PageTitle name={adminStrings.title} />
+      <AppBar title={adminStrings.title} onBack={leave} />
+    </>
+  );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { FitText } from '@/components/fit-text';
@@ -9,6 +9,8 @@ import { poppins } from '@/theme/typography';
 interface CalendarTitleProps {
   /** The business's name as the title shows it, upper-cased. */
   name: string;
+  /** The title's heading, one element for screen readers. */
+  ref?: Ref<View>;
 }
 
 const LINE_HEIGHT = 26;
@@ -22,7 +24,7 @@ const LINE_HEIGHT = 26;
  * narrower box would be measured at the box's width), and centred by hand; that width, kept, also
  * tells whether a wider box (a turned phone) has room for it again.
  */
-export function CalendarTitle({ name }: CalendarTitleProps) {
+export function CalendarTitle({ name, ref }: CalendarTitleProps) {
   const title = name + appointmentStrings.titleSuffix;
   const [boxWidth, setBoxWidth] = useState(0);
   const [natural, setNatural] = useState({ title: '', width: 0 });
@@ -31,6 +33,7 @@ export function CalendarTitle({ name }: CalendarTitleProps) {
 
   return (
     <View
+      ref={ref}
       style={styles.box}
       onLayout={(event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width)}
       accessible

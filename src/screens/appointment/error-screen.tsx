@@ -1,11 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Text as NativeText, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AppIcon from '@/components/icon';
+import { usePageFocus } from '@/components/layer-stack';
+import { PageTitle } from '@/components/page-title';
 import { goBack, useErrorParams, useGoHome } from '@/navigation';
-import { errorStrings } from '@/strings';
+import { useAlertOnMount } from '@/platform/announcer';
+import { errorStrings, pageTitleStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
@@ -15,15 +18,28 @@ const GROW_IN_MS = 800;
 export function ErrorScreen() {
   const { message, businessName } = useErrorParams();
   const goHome = useGoHome();
+  const heading = useRef<NativeText>(null);
+  usePageFocus(heading);
+  // The reason is the page's news: said on arriving, after the heading that takes the focus.
+  useAlertOnMount(message);
+  // Locale-neutral on purpose: "kuafor" gives KUAFOR, "İşletme" gives İŞLETME.
+  const business = businessName.toUpperCase();
 
   return (
     <SafeAreaView style={styles.page}>
+      <PageTitle
+        name={pageTitleStrings.bookingFailed + pageTitleStrings.businessSeparator + business}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <GrowingIcon />
-        <Text style={styles.caption}>{errorStrings.caption}</Text>
-        {/* Locale-neutral on purpose: "kuafor" gives KUAFOR, "İşletme" gives İŞLETME. */}
-        <Text style={styles.business}>{businessName.toUpperCase()}</Text>
-        <Text style={styles.message}>{message}</Text>
+        {/* React Native's own text: Paper's does not take a ref that focus can move to. */}
+        <NativeText ref={heading} style={styles.caption} role="heading">
+          {errorStrings.caption}
+        </NativeText>
+        <Text style={styles.business}>{business}</Text>
+        <Text style={styles.message} role="alert">
+          {message}
+        </Text>
         <Button
           mode="contained"
           onPress={goBack}

@@ -4,9 +4,10 @@ import { Divider, Text } from 'react-native-paper';
 import { AppBar } from '@/components/app-bar';
 import { HomeButton } from '@/components/home-button';
 import AppIcon from '@/components/icon';
+import { PageTitle } from '@/components/page-title';
 import { useShortScreen } from '@/components/short-screen';
 import { useHomeInstead, useSummaryParams } from '@/navigation';
-import { summaryStrings } from '@/strings';
+import { pageTitleStrings, summaryStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
@@ -24,12 +25,15 @@ export function SummaryScreen() {
 
   return (
     <View style={styles.page}>
+      <PageTitle name={summaryStrings.title + pageTitleStrings.businessSeparator + businessName} />
       <AppBar title={summaryStrings.title} back={false} />
       <ScrollView contentContainerStyle={[styles.content, look?.content]}>
         <View style={[styles.checkCircle, look?.checkCircle]}>
           <AppIcon name="check-circle" size={look ? 56 : 88} color={colors.success} />
         </View>
-        <Text style={[styles.heading, look?.heading]}>{summaryStrings.congratulations}</Text>
+        <Text style={[styles.heading, look?.heading]} role="heading">
+          {summaryStrings.congratulations}
+        </Text>
         <Text style={[styles.sent, look?.sent]}>{summaryStrings.sent}</Text>
         <View style={[styles.card, look?.card]}>
           {_bilgiSatiri(summaryStrings.business, businessName, look?.line)}

@@ -1,19 +1,22 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import AppIcon from '@/components/icon';
+import { usePageFocus } from '@/components/layer-stack';
 import { contactStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
 /** The expanded header's content: the support-agent symbol and the page's title. */
 export function ContactHeader() {
+  const title = useRef<Text>(null);
+  usePageFocus(title);
   return (
     <>
       <View style={styles.headerCircle}>
         <AppIcon name="face-agent" size={48} color={colors.white} />
       </View>
-      <Text style={styles.headerTitle} accessibilityRole="header">
+      <Text ref={title} style={styles.headerTitle} role="heading">
         {contactStrings.headerTitle}
       </Text>
     </>

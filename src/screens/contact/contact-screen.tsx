@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { CollapsingHeaderPage } from '@/components/collapsing-header';
+import { PageTitle } from '@/components/page-title';
 import { SnackBar } from '@/components/snack-bar';
 import { goBack } from '@/navigation';
 import { settings } from '@/settings';
@@ -23,6 +24,7 @@ export function ContactScreen({ deps }: { deps?: ContactDeps }) {
   const { launchURL, snackBar } = useContact(deps);
   return (
     <View style={styles.page}>
+      <PageTitle name={contactStrings.headerTitle} />
       <CollapsingHeaderPage
         gradient={NAVY_GRADIENT}
         expanded={<ContactHeader />}
@@ -37,13 +39,17 @@ export function ContactScreen({ deps }: { deps?: ContactDeps }) {
       >
         <View style={styles.body}>
           <View>
-            <Text style={styles.heading}>{contactStrings.heading}</Text>
+            <Text style={styles.heading} role="heading">
+              {contactStrings.heading}
+            </Text>
             <Text style={styles.line}>{contactStrings.line}</Text>
           </View>
           {CONTACT_CARDS.map(({ link, ...card }) => (
             <ContactCard key={link} {...card} onPress={() => launchURL(link)} />
           ))}
-          <Text style={[styles.heading, styles.followHeading]}>{contactStrings.followHeading}</Text>
+          <Text style={[styles.heading, styles.followHeading]} role="heading">
+            {contactStrings.followHeading}
+          </Text>
           <FollowButtons />
         </View>
       </CollapsingHeaderPage>

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import AppIcon from '@/components/icon';
+import { usePageFocus } from '@/components/layer-stack';
 import { homeStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -14,6 +16,8 @@ interface HomeHeaderProps {
 
 /** The expanded header's content: the logo in its white circle and the app's title. */
 export function HomeHeader({ logoFailed, onLogoError }: HomeHeaderProps) {
+  const title = useRef<Text>(null);
+  usePageFocus(title);
   return (
     <>
       <View style={styles.logoCircle}>
@@ -35,7 +39,7 @@ export function HomeHeader({ logoFailed, onLogoError }: HomeHeaderProps) {
           />
         )}
       </View>
-      <Text style={styles.headerTitle} accessibilityRole="header">
+      <Text ref={title} style={styles.headerTitle} role="heading">
         {homeStrings.headerTitle}
       </Text>
     </>

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CollapsingHeaderPage } from '@/components/collapsing-header';
+import { PageTitle } from '@/components/page-title';
 import { SnackBar } from '@/components/snack-bar';
 import { useAfterFirstFrame } from '@/components/use-after-first-frame';
+import { pageTitleStrings } from '@/strings';
 
 import { ActionGrid } from './action-grid';
 import { HomeHeader } from './home-header';
@@ -18,6 +20,7 @@ export function HomeScreen({ deps }: { deps?: HomeDeps }) {
   const bannerShown = useAfterFirstFrame();
   return (
     <View style={styles.page}>
+      <PageTitle name={pageTitleStrings.home} />
       <CollapsingHeaderPage
         gradient={INDIGO_GRADIENT}
         expanded={<HomeHeader logoFailed={home.logoFailed} onLogoError={home.onLogoError} />}

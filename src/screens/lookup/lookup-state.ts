@@ -19,6 +19,11 @@ export interface LookupState {
   appointments: readonly ServerRecord[];
   /** The latest search asked for, the button's or a refresh's; the hook sends it. */
   search: AskedSearch | null;
+  /**
+   * The booking a cancellation request was sent for, and the refresh that follows it: the card of
+   * that booking takes the focus when that search lists it again.
+   */
+  cardToFocus: { appointmentId: string; searchId: number } | null;
 }
 
 export type LookupEvent =
@@ -28,6 +33,8 @@ export type LookupEvent =
   /** `records` is null when the search found nothing to list: the list stays as it stands. */
   | { type: 'searchEnded'; records: readonly ServerRecord[] | null }
   | { type: 'cancelStarted' }
+  /** The service took the request: the list is looked up again, focus to come back to the card. */
+  | { type: 'cancelSent'; appointmentId: string }
   | { type: 'cancelEnded' };
 
 export const initialLookupState: LookupState = {
@@ -37,6 +44,7 @@ export const initialLookupState: LookupState = {
   hasSearched: false,
   appointments: [],
   search: null,
+  cardToFocus: null,
 };
 
 export function lookupReducer(state: LookupState, event: LookupEvent): LookupState {
@@ -45,14 +53,12 @@ export function lookupReducer(state: LookupState, event: LookupEvent): LookupSta
       return { ...state, trackingCode: event.text };
     case 'phoneChanged':
       return { ...state, phone: event.digits };
-    case 'searchAsked': {
-      // Validated against the fields as they are now, which for a refresh after a cancellation
-      // request may be well after the request was confirmed.
-      const query = readSearchForm(state.trackingCode, state.phone);
-      const search = { id: (state.search?.id ?? 0) + 1, query };
-      // An incomplete form changes nothing else: flags and list keep their values.
-      if (query === null) return { ...state, search };
-      return { ...state, search, isLoading: true, hasSearched: true, appointments: [] };
+    case 'searchAsked':
+      return askSearch(state);
+    case 'cancelSent': {
+      const refresh = askSearch(state);
+      const searchId = refresh.search?.id ?? 0;
+      return { ...refresh, cardToFocus: { appointmentId: event.appointmentId, searchId } };
     }
     case 'searchEnded':
       return {
@@ -65,4 +71,14 @@ export function lookupReducer(state: LookupState, event: LookupEvent): LookupSta
     case 'cancelEnded':
       return { ...state, isLoading: false };
   }
+}
+
+function askSearch(state: LookupState): LookupState {
+  // Validated against the fields as they are now, which for a refresh after a cancellation
+  // request may be well after the request was confirmed.
+  const query = readSearchForm(state.trackingCode, state.phone);
+  const search = { id: (state.search?.id ?? 0) + 1, query };
+  // An incomplete form changes nothing else: flags and list keep their values.
+  if (query === null) return { ...state, search };
+  return { ...state, search, isLoading: true, hasSearched: true, appointments: [] };
 }

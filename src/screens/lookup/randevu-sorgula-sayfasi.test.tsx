@@ -1,8 +1,9 @@
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { createFakeAnnouncer } from '@/platform/announcer/fake';
 import { lookupStrings as t } from '@/strings';
 import {
   clientAnswering,
@@ -17,7 +18,6 @@ import {
   hideKeyboard,
   layOutKeyboardFrame,
   showKeyboard,
-  standsInFlow,
   type PhoneWindow,
 } from '@/test-support/keyboard';
 import { colors } from '@/theme/colors';
@@ -34,7 +34,9 @@ function renderPage(api: LookupApi) {
         <Slot />
       </PaperProvider>
     ),
-    index: () => <RandevuSorgulaSayfasi deps={{ api }} />,
+    index: () => (
+      <RandevuSorgulaSayfasi deps={{ api, announcer: createFakeAnnouncer().announcer }} />
+    ),
   });
 }
 
@@ -287,7 +289,7 @@ describe('RandevuSorgulaSayfasi snack bars', () => {
 describe('RandevuSorgulaSayfasi with the keyboard open', () => {
   const frame = () => screen.getByTestId('keyboard-frame');
 
-  it('ends the page at the keyboard and shows its snack bar above it, under the form', async () => {
+  it('ends the page at the keyboard and shows its snack bar above it, in the frame', async () => {
     renderPage(fakeApi());
     layOutKeyboardFrame();
     await showKeyboard(300);
@@ -295,8 +297,8 @@ describe('RandevuSorgulaSayfasi with the keyboard open', () => {
 
     fillForm(CODE, '532');
     fireEvent(phoneField(), 'submitEditing');
-    const snackBar = await snackColor(t.incomplete);
-    expect(standsInFlow(snackBar, frame())).toBe(true);
+    await snackColor(t.incomplete);
+    expect(within(frame()).getByTestId('snack-bar')).toBeOnTheScreen();
 
     await hideKeyboard();
     expect(frame()).toHaveStyle({ paddingBottom: 0 });

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { ApiService } from '@/api/api-service';
 import type { HttpClient } from '@/api/http';
+import { createFakeAnnouncer } from '@/platform/announcer/fake';
 import { lookupStrings as t } from '@/strings';
 import {
   clientAnswering,
@@ -21,7 +22,8 @@ const red = colors.errorAccent;
 const navy = colors.brand;
 
 function renderLookup(api: LookupApi = fakeLookupApi()) {
-  const hook = renderHook(() => useAppointmentLookup({ api }));
+  const { announcer, said } = createFakeAnnouncer();
+  const hook = renderHook(() => useAppointmentLookup({ api, announcer }));
   const lookup = () => hook.result.current;
 
   function fill(code: string, phone: string) {
@@ -54,7 +56,7 @@ function renderLookup(api: LookupApi = fakeLookupApi()) {
     }
     return messages;
   }
-  return { ...hook, lookup, fill, search, cancel, snackMessages };
+  return { ...hook, lookup, fill, search, cancel, snackMessages, said };
 }
 
 describe('the search form', () => {
@@ -144,6 +146,17 @@ describe('search outcomes through the shared client', () => {
     expect(lookup().snackBar.current).toBeNull();
   });
 
+  it('says how many bookings each listing search found, and leaves none found to its message', async () => {
+    const api = fakeLookupApi({
+      search: [found(pending(), pending({ id: 18 })), found(), { success: false }],
+    });
+    const { search, said } = renderLookup(api);
+    await search();
+    await search();
+    await search();
+    expect(said).toEqual(['2 randevu bulundu']);
+  });
+
   it('stays searched after failed searches', async () => {
     const { lookup, search } = renderLookup(clientAnswering({ status: 500, body: '' }));
     await search();
@@ -210,6 +223,11 @@ describe('the cancellation request', () => {
       expect(lookup().state.appointments).toEqual([pending({ status: 'cancel_requested' })]),
     );
     expect(snackMessages()).toEqual([{ text: t.cancelSent, background: navy }]);
+    // The refresh is the search whose list gives the focus back to that booking's card.
+    expect(lookup().state.cardToFocus).toEqual({
+      appointmentId: '17',
+      searchId: lookup().state.search?.id,
+    });
   });
 
   it('sends nothing when the dialog is answered no', async () => {

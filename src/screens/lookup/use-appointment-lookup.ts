@@ -5,6 +5,8 @@ import { apiService, type ApiService } from '@/api/api-service';
 import { useSnackBar, type SnackBarState } from '@/components/snack-bar';
 import { useConfirmDialog, type ConfirmQuestion } from '@/components/use-confirm-dialog';
 import { useMountedRef } from '@/components/use-mounted-ref';
+import { announcer as screenReader } from '@/platform/announcer';
+import type { Announcer } from '@/platform/announcer/types';
 import { lookupStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
@@ -23,9 +25,11 @@ export type LookupApi = Pick<ApiService, 'createAppointmentSearch' | 'updateAppo
 /** What the lookup page calls; tests hand in fakes. */
 export interface LookupDeps {
   api: LookupApi;
+  /** Says how many bookings a search listed, where the eye sees the cards appear. */
+  announcer: Announcer;
 }
 
-const lookupDeps: LookupDeps = { api: apiService };
+const lookupDeps: LookupDeps = { api: apiService, announcer: screenReader };
 
 export interface AppointmentLookup {
   state: LookupState;
@@ -42,7 +46,10 @@ export interface AppointmentLookup {
 }
 
 /** The appointment lookup: the form, the search by tracking code and phone, and cancellation. */
-export function useAppointmentLookup({ api }: LookupDeps = lookupDeps): AppointmentLookup {
+export function useAppointmentLookup({
+  api,
+  announcer,
+}: LookupDeps = lookupDeps): AppointmentLookup {
   const [state, dispatch] = useReducer(lookupReducer, initialLookupState);
   const snackBar = useSnackBar('queue');
   const { ask: _showCancelConfirmDialog, question: cancelDialog } = useConfirmDialog();
@@ -61,10 +68,10 @@ export function useAppointmentLookup({ api }: LookupDeps = lookupDeps): Appointm
   }
 
   // A search goes in three steps, in this order:
-  // 1. `searchAppointments` (the button, or the refresh after a cancellation request) only asks.
-  //    The reducer then reads the fields as they stand at that moment, not as this render saw
-  //    them (a refresh runs long after the render that made its closure), sets the flags, and
-  //    gives the search the next number: `state.search` is the latest one asked.
+  // 1. `searchAppointments` (the button), or the refresh of a sent cancellation request, only
+  //    asks. The reducer then reads the fields as they stand at that moment, not as this render
+  //    saw them (a refresh runs long after the render that made its closure), sets the flags,
+  //    and gives the search the next number: `state.search` is the latest one asked.
   // 2. `_sendSearch` sends one search, waits for the answer and shows it.
   // 3. The effect below it hands `_sendSearch` every search numbered since the last one sent, so
   //    two searches asked within one render (two cancellations answered together) send two.
@@ -93,7 +100,9 @@ export function useAppointmentLookup({ api }: LookupDeps = lookupDeps): Appointm
 
     dispatch({ type: 'searchEnded', records: outcome.kind === 'found' ? outcome.records : null });
     if (outcome.kind === 'found') {
+      // None found has its snack bar, itself said by screen readers.
       if (outcome.records.length === 0) _showSnackBar(lookupStrings.noMatch);
+      else announcer.announce(lookupStrings.foundCount(outcome.records.length));
     } else if (outcome.kind === 'refused') {
       _showSnackBar(outcome.message, { isError: true });
     } else {
@@ -128,7 +137,7 @@ export function useAppointmentLookup({ api }: LookupDeps = lookupDeps): Appointm
     if (outcome.kind === 'sent') {
       _showSnackBar(lookupStrings.cancelSent);
       // The refresh runs on its own: its request is still out when the flag is cleared below.
-      searchAppointments();
+      dispatch({ type: 'cancelSent', appointmentId });
     } else if (outcome.kind === 'refused') {
       _showSnackBar(outcome.message, { isError: true });
     } else {

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { AppBar } from '@/components/app-bar';
 import { HomeButton } from '@/components/home-button';
 import AppIcon from '@/components/icon';
+import { PageTitle } from '@/components/page-title';
 import { notFoundStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -12,6 +13,7 @@ import { poppins } from '@/theme/typography';
 export function NotFoundScreen() {
   return (
     <View style={styles.page}>
+      <PageTitle name={notFoundStrings.title} />
       <AppBar title={notFoundStrings.title} back={false} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.disc}>

@@ -2,6 +2,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { createFakeAnnouncer } from '@/platform/announcer/fake';
 import { createFakeLauncher } from '@/platform/launcher/fake';
 import { createFakeQrScanner } from '@/platform/qr-scanner/fake';
 import { settings } from '@/settings';
@@ -26,7 +27,11 @@ function openScanner() {
       index: () => <Text>ana sayfa</Text>,
       shop_finder: () => (
         <ShopFinderScreen
-          deps={{ searchTenants: neverAnswers, launcher: createFakeLauncher().launcher }}
+          deps={{
+            searchTenants: neverAnswers,
+            launcher: createFakeLauncher().launcher,
+            announcer: createFakeAnnouncer().announcer,
+          }}
         />
       ),
       qr_scanner: () => (

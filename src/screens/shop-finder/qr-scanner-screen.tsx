@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
+import { PageTitle } from '@/components/page-title';
 import { shopFinderStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
@@ -16,6 +17,7 @@ export function QrScannerScreen({ deps }: { deps?: QrScannerDeps }) {
   const { Scanner, handleCodes } = useQrScanner(deps);
   return (
     <View style={styles.page}>
+      <PageTitle name={shopFinderStrings.scannerTitle} />
       <AppBar title={shopFinderStrings.scannerTitle} />
       <Scanner onCodes={handleCodes} labels={scannerLabels} style={styles.camera} />
     </View>

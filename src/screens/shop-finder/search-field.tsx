@@ -35,7 +35,8 @@ export const SearchField = memo(function SearchField({
       autoCorrect={false}
       autoCapitalize="none"
       accessibilityLabel={shopFinderStrings.searchLabel}
-      accessibilityRole="search"
+      // A search box, not the page's search landmark.
+      role="searchbox"
       left={<TextInput.Icon icon="magnify" forceTextInputFocus {...decorativeIconProps} />}
       right={
         isLoading ? (

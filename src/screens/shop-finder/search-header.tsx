@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { usePageFocus } from '@/components/layer-stack';
 import { shopFinderStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { plusJakartaSans } from '@/theme/typography';
@@ -16,9 +17,12 @@ interface SearchHeaderProps {
 
 /** The heading, the line under it, and the row of the search field and the QR button. */
 export function SearchHeader({ isLoading, onSearchChanged, onOpenQrScanner }: SearchHeaderProps) {
+  // The page's heading, not the bar's logo, takes the focus when the page is shown.
+  const heading = useRef<Text>(null);
+  usePageFocus(heading);
   return (
     <View style={styles.header}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text ref={heading} style={styles.heading} role="heading">
         {shopFinderStrings.title}
       </Text>
       <Text style={styles.subtitle}>{shopFinderStrings.subtitle}</Text>

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { ProfilerOnRenderCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { createFakeAnnouncer } from '@/platform/announcer/fake';
 import { createFakeLauncher } from '@/platform/launcher/fake';
 import type { Launcher } from '@/platform/launcher/types';
 import { shopFinderStrings as strings } from '@/strings';
@@ -46,7 +47,13 @@ function renderFinder(
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <Text>ana sayfa</Text>,
       shop_finder: () => (
-        <ShopFinderScreen deps={{ searchTenants: server.searchTenants, launcher }} />
+        <ShopFinderScreen
+          deps={{
+            searchTenants: server.searchTenants,
+            launcher,
+            announcer: createFakeAnnouncer().announcer,
+          }}
+        />
       ),
       appointment: BookingStub,
     },

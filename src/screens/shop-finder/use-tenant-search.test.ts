@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { createFakeAnnouncer } from '@/platform/announcer/fake';
 import { createFakeLauncher } from '@/platform/launcher/fake';
 import type { Launcher } from '@/platform/launcher/types';
 import { shopFinderStrings as strings } from '@/strings';
@@ -13,7 +14,10 @@ function renderSearch(
   server = createSearchServer(),
   launcher: Launcher = createFakeLauncher().launcher,
 ) {
-  const hook = renderHook(() => useTenantSearch({ searchTenants: server.searchTenants, launcher }));
+  const { announcer, said } = createFakeAnnouncer();
+  const hook = renderHook(() =>
+    useTenantSearch({ searchTenants: server.searchTenants, launcher, announcer }),
+  );
   /** Types the texts one after the other, `gapMs` apart, as the field reports them. */
   function type(texts: readonly string[], gapMs = 100) {
     for (const text of texts) {
@@ -22,7 +26,7 @@ function renderSearch(
     }
   }
   const names = () => hook.result.current.results.map((record) => readTenant(record).name);
-  return { ...hook, server, type, names };
+  return { ...hook, server, type, names, said };
 }
 
 const pause = () => act(() => jest.advanceTimersByTime(500));
@@ -156,6 +160,24 @@ describe('a search', () => {
       expect(result.current.isLoading).toBe(!answered.includes(1));
     }
     expect(names()).toEqual(['Kuaför Ali']);
+  });
+
+  it('says once per search how many it found, and nothing for one that failed or was overtaken', async () => {
+    const { server, type, said } = renderSearch();
+    type(['kuaf']);
+    pause();
+    await server.searches[0].answer(200, records('Kuaför Ali', 'İrem Kuaför', 'Kuaf Evi'));
+    expect(said).toEqual(['3 işletme bulundu']);
+    type(['kuafo']);
+    pause();
+    type(['kuafor']);
+    pause();
+    await server.searches[1].answer(200, records('Kuaf Salonu'));
+    await server.searches[2].answer(500, '');
+    type(['kuaforx']);
+    pause();
+    await server.searches[3].answer(200, records());
+    expect(said).toEqual(['3 işletme bulundu', strings.notFound]);
   });
 
   it('drops an answer that arrives after the text became too short', async () => {

@@ -5,6 +5,8 @@ import { useSnackBar, type SnackBarState } from '@/components/snack-bar';
 import { useMountedRef } from '@/components/use-mounted-ref';
 import { errorText, log } from '@/log';
 import { openAppointment, openQrScanner } from '@/navigation';
+import { announcer as screenReader } from '@/platform/announcer';
+import type { Announcer } from '@/platform/announcer/types';
 import { launcher as phoneLauncher } from '@/platform/launcher';
 import type { Launcher } from '@/platform/launcher/types';
 import { settings } from '@/settings';
@@ -26,11 +28,14 @@ export interface TenantSearchDeps {
    */
   searchTenants(term: string, signal: AbortSignal): Promise<unknown[] | null>;
   launcher: Launcher;
+  /** Says how many businesses a search found, where the eye sees the list change. */
+  announcer: Announcer;
 }
 
 const tenantSearchDeps: TenantSearchDeps = {
   searchTenants: (term, signal) => fetchTenants(term, { signal }),
   launcher: phoneLauncher,
+  announcer: screenReader,
 };
 
 /** What the page draws; it changes only when a search starts or ends or the list is cleared. */
@@ -81,7 +86,7 @@ function openShop(tenant: Tenant) {
 
 /** The business search: the debounced tenant search, its results and the moves from a card. */
 export function useTenantSearch(deps: TenantSearchDeps = tenantSearchDeps): TenantSearch {
-  const { searchTenants, launcher } = deps;
+  const { searchTenants, launcher, announcer } = deps;
   const [page, dispatch] = useReducer(searchPage, EMPTY_PAGE);
   const snackBar = useSnackBar('replace');
   const { showSnackBar } = snackBar;
@@ -123,8 +128,16 @@ export function useTenantSearch(deps: TenantSearchDeps = tenantSearchDeps): Tena
       if (!mounted.current || search.signal.aborted) return;
       running.current = null;
       dispatch({ type: 'ended', results, fieldHasText: searchText.current !== '' });
+      // Once per search that gave a list; a failed one leaves the list, and says nothing.
+      if (results !== null) {
+        announcer.announce(
+          results.length === 0
+            ? shopFinderStrings.notFound
+            : shopFinderStrings.foundCount(results.length),
+        );
+      }
     },
-    [searchTenants, mounted, giveUpRunning],
+    [searchTenants, announcer, mounted, giveUpRunning],
   );
 
   const onSearchChanged = useCallback(
