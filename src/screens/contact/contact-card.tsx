@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import AppIcon, { type IconName } from '@/components/icon';
+import { PressableSurface } from '@/components/pressable-surface';
 import { TextGap } from '@/components/text-gap';
 import { colors, tint } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -10,7 +11,7 @@ interface ContactCardProps {
   title: string;
   subtitle: string;
   icon: IconName;
-  /** An opaque #RRGGBB colour: the symbol's, and tinted, its tile's and the ripple's. */
+  /** An opaque #RRGGBB colour: the symbol's, and tinted, its tile's and the press's. */
   accent: string;
   /** What a tap does; a screen reader tells it after the card's name. */
   hint: string;
@@ -21,9 +22,9 @@ interface ContactCardProps {
 export function ContactCard({ title, subtitle, icon, accent, hint, onPress }: ContactCardProps) {
   return (
     <View style={styles.card}>
-      <TouchableRipple
+      <PressableSurface
         style={styles.cardInner}
-        rippleColor={tint(accent, '22')}
+        pressedColor={tint(accent, '22')}
         onPress={onPress}
         accessibilityRole="button"
         // The name starts with what the card shows, as voice control users say what they see.
@@ -41,7 +42,7 @@ export function ContactCard({ title, subtitle, icon, accent, hint, onPress }: Co
           </View>
           <AppIcon name="chevron-right" size={22} color={colors.grey} />
         </View>
-      </TouchableRipple>
+      </PressableSurface>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import AppIcon, { type IconName } from '@/components/icon';
+import { PressableSurface } from '@/components/pressable-surface';
 import { contactStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -15,9 +16,9 @@ interface SocialButtonProps {
 
 function SocialButton({ icon, text, label, onPress }: SocialButtonProps) {
   return (
-    <TouchableRipple
+    <PressableSurface
       style={styles.social}
-      borderless
+      pressedColor={colors.brandTint8}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -28,7 +29,7 @@ function SocialButton({ icon, text, label, onPress }: SocialButtonProps) {
         </View>
         <Text style={styles.socialLabel}>{text}</Text>
       </View>
-    </TouchableRipple>
+    </PressableSurface>
   );
 }
 

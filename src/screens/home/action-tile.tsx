@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FitText } from '@/components/fit-text';
 import AppIcon, { type IconName } from '@/components/icon';
+import { PressableSurface } from '@/components/pressable-surface';
 import { TextGap } from '@/components/text-gap';
 import { colors, tint } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -10,7 +11,7 @@ export interface ActionTileProps {
   title: string;
   subtitle: string;
   icon: IconName;
-  /** An opaque #RRGGBB colour: the icon's, and tinted, its face's, the ripple's and the shadow's. */
+  /** An opaque #RRGGBB colour: the icon's, and tinted, its face's, the press's and the shadow's. */
   accent: string;
   onPress(): void;
 }
@@ -22,10 +23,8 @@ function makeAccentLook(accent: string) {
     ...StyleSheet.create({
       shadow: { boxShadow: `0px 8px 20px ${tint(accent, '33')}` },
       face: { backgroundColor: tint(accent, '1A') },
-      // The web has no native ripple: the pressed tile takes the ripple's tint instead.
-      pressed: { backgroundColor: Platform.OS === 'web' ? tint(accent, '22') : undefined },
     }),
-    ripple: { color: tint(accent, '22') },
+    pressed: tint(accent, '22'),
   };
 }
 
@@ -46,9 +45,9 @@ export function ActionTile({ title, subtitle, icon, accent, onPress }: ActionTil
   return (
     // The shadow is drawn by a view of its own, outside the one that clips the ripple.
     <View style={[styles.tile, look.shadow]}>
-      <Pressable
-        style={({ pressed }) => [styles.tileFace, pressed && look.pressed]}
-        android_ripple={look.ripple}
+      <PressableSurface
+        style={styles.tileFace}
+        pressedColor={look.pressed}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={`${title}, ${subtitle}`}
@@ -61,7 +60,7 @@ export function ActionTile({ title, subtitle, icon, accent, onPress }: ActionTil
         <Text style={styles.tileSubtitle} numberOfLines={1}>
           {subtitle}
         </Text>
-      </Pressable>
+      </PressableSurface>
     </View>
   );
 }

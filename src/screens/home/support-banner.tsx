@@ -1,7 +1,8 @@
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { gradientFill } from '@/components/gradient-fill';
 import AppIcon from '@/components/icon';
+import { PressableSurface } from '@/components/pressable-surface';
 import { TextGap } from '@/components/text-gap';
 import { homeStrings } from '@/strings';
 import { colors } from '@/theme/colors';
@@ -19,13 +20,13 @@ interface SupportBannerProps {
 export function SupportBanner({ busy, onPress }: SupportBannerProps) {
   return (
     <View style={[styles.banner, gradientFill(INDIGO_GRADIENT[0], INDIGO_GRADIENT[1])]}>
-      <Pressable
-        style={({ pressed }) => [styles.bannerRow, pressed && styles.pressed]}
-        android_ripple={RIPPLE}
+      <PressableSurface
+        style={styles.bannerRow}
+        pressedColor={colors.whiteTint20}
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={homeStrings.helpLabel}
-        accessibilityState={{ busy }}
+        role="button"
+        aria-label={homeStrings.helpLabel}
+        aria-busy={busy}
       >
         <View style={styles.bannerIcon}>
           <AppIcon name="file-pdf-box" size={30} color={colors.white} />
@@ -40,12 +41,10 @@ export function SupportBanner({ busy, onPress }: SupportBannerProps) {
         ) : (
           <AppIcon name="open-in-new" size={20} color={colors.white} />
         )}
-      </Pressable>
+      </PressableSurface>
     </View>
   );
 }
-
-const RIPPLE = { color: colors.whiteTint20 };
 
 const styles = StyleSheet.create({
   banner: { borderRadius: 20, overflow: 'hidden' },
@@ -56,8 +55,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 16,
   },
-  // The web has no native ripple: the pressed banner takes the ripple's tint instead.
-  pressed: { backgroundColor: Platform.OS === 'web' ? colors.whiteTint20 : undefined },
   bannerIcon: {
     width: 48,
     height: 48,
