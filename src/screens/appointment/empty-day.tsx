@@ -1,3 +1,6 @@
+import type { Ref } from 'react';
+import type { View } from 'react-native';
+
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
@@ -6,10 +9,12 @@ import { SlotAreaNotice } from './slot-area-notice';
 interface EmptyDayProps {
   /** "TAKVİMİ TEKRAR AÇ": brings the calendar back without asking again. */
   onReopenCalendar: () => void;
+  /** The button's box, for what must keep clear of it. */
+  buttonRef?: Ref<View>;
 }
 
 /** The slot area of a day without free slots: closed, fully booked or not answered. */
-export function EmptyDay({ onReopenCalendar }: EmptyDayProps) {
+export function EmptyDay({ onReopenCalendar, buttonRef }: EmptyDayProps) {
   return (
     <SlotAreaNotice
       icon="calendar-remove"
@@ -22,6 +27,7 @@ export function EmptyDay({ onReopenCalendar }: EmptyDayProps) {
         icon: 'calendar-month',
         onPress: onReopenCalendar,
       }}
+      actionRef={buttonRef}
     />
   );
 }

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -12,6 +13,8 @@ interface SlotAreaNoticeProps {
   title: string;
   text: string;
   action: { label: string; icon?: IconName; onPress: () => void };
+  /** The action's button, for what must keep clear of it (the page's snack bar). */
+  actionRef?: Ref<View>;
 }
 
 /** What the slot area says when it has no slots to offer: a picture, a heading, a line, a way on. */
@@ -22,27 +25,32 @@ export function SlotAreaNotice({
   title,
   text,
   action,
+  actionRef,
 }: SlotAreaNoticeProps) {
   return (
     <ScrollView contentContainerStyle={styles.panel}>
       <View style={[styles.disc, { backgroundColor: discColor }]}>
         <AppIcon name={icon} size={44} color={iconColor} />
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
       <Text style={styles.text}>{text}</Text>
-      <Button
-        mode="contained"
-        icon={action.icon}
-        onPress={action.onPress}
-        buttonColor={colors.brand}
-        textColor={colors.white}
-        labelStyle={styles.actionLabel}
-        style={styles.action}
-        accessibilityLabel={action.label}
-        accessibilityRole="button"
-      >
-        {action.label}
-      </Button>
+      <View ref={actionRef} collapsable={false}>
+        <Button
+          mode="contained"
+          icon={action.icon}
+          onPress={action.onPress}
+          buttonColor={colors.brand}
+          textColor={colors.white}
+          labelStyle={styles.actionLabel}
+          style={styles.action}
+          accessibilityLabel={action.label}
+          accessibilityRole="button"
+        >
+          {action.label}
+        </Button>
+      </View>
     </ScrollView>
   );
 }

@@ -1,12 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text as NativeText, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { ServerRecord } from '@/api/types';
 import AppIcon, { type IconName } from '@/components/icon';
+import { moveFocus } from '@/platform/focus';
 import { lookupStrings } from '@/strings';
 import { colors, tint } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
+import { CardLine } from './card-line';
 import { readAppointment } from './lookup-record';
 import { badgeFor, barColorFor, cardExtraFor, statusColors } from './status-style';
 
@@ -16,6 +19,8 @@ interface AppointmentCardProps {
   record: ServerRecord;
   /** Asks for the cancellation of the booking with this identifier. */
   onRequestCancel: (appointmentId: string) => void;
+  /** The card takes the focus when it is drawn: it is the one whose cancellation was just asked. */
+  takesFocus?: boolean;
 }
 
 function _statusIndicator(word: string) {
@@ -25,24 +30,25 @@ function _statusIndicator(word: string) {
 function _statusBadge(word: string) {
   const { label, color } = badgeFor(word);
   return (
-    <View style={[styles.badge, { backgroundColor: tint(color, '1A') }]}>
-      <Text style={[styles.badgeText, { color }]}>{label}</Text>
-    </View>
+    <CardLine
+      label={lookupStrings.statusField}
+      value={label}
+      style={[styles.badge, { backgroundColor: tint(color, '1A') }]}
+      textStyle={[styles.badgeText, { color }]}
+    />
   );
 }
 
-function _infoRow(icon: IconName, text: string) {
+/** One line of the card: the symbol, which tells the eye what the line is, and the text. */
+function _infoRow(icon: IconName, label: string, text: string) {
   return (
-    <View style={styles.infoRow}>
-      <AppIcon
-        name={icon}
-        size={16}
-        color={colors.grey}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-      <Text style={styles.infoText}>{text}</Text>
-    </View>
+    <CardLine
+      label={label}
+      value={text}
+      symbol={<AppIcon name={icon} size={16} color={colors.grey} />}
+      style={styles.infoRow}
+      textStyle={styles.infoText}
+    />
   );
 }
 
@@ -72,18 +78,29 @@ function _buildStatusFooter() {
 }
 
 /** One booking of a lookup: its details, its status, and the cancellation it allows. */
-export function AppointmentCard({ record, onRequestCancel }: AppointmentCardProps) {
+export function AppointmentCard({
+  record,
+  onRequestCancel,
+  takesFocus = false,
+}: AppointmentCardProps) {
   const appointment = readAppointment(record);
   const extra = cardExtraFor(appointment.statusWord);
+  const title = useRef<NativeText>(null);
+  useEffect(() => {
+    if (takesFocus) moveFocus(title);
+  }, [takesFocus]);
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="appointment-card">
       <View style={styles.row}>
         {_statusIndicator(appointment.statusWord)}
         <View style={styles.details}>
-          <Text style={styles.title}>{appointment.serviceName}</Text>
-          {_infoRow('calendar-blank', appointment.date)}
-          {_infoRow('clock-outline', appointment.time)}
-          {_infoRow('account', appointment.staffName)}
+          {/* Each card starts with its heading, the service, where focus lands on the card. */}
+          <NativeText ref={title} style={styles.title} role="heading">
+            {appointment.serviceName}
+          </NativeText>
+          {_infoRow('calendar-blank', lookupStrings.dateField, appointment.date)}
+          {_infoRow('clock-outline', lookupStrings.timeField, appointment.time)}
+          {_infoRow('account', lookupStrings.staffField, appointment.staffName)}
         </View>
         {_statusBadge(appointment.statusWord)}
       </View>

@@ -18,8 +18,18 @@ export type LookupFieldProps = Omit<
   ref?: Ref<TextInput>;
 };
 
+/** The caption above the field; it names the input itself, so a screen reader meets it once. */
 function _buildInputLabel(label: string) {
-  return <Text style={styles.label}>{label}</Text>;
+  return (
+    <Text
+      style={styles.label}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {label}
+    </Text>
+  );
 }
 
 /** The shared look of both fields: filled light grey, the border lit while the field has focus. */

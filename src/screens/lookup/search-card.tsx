@@ -1,7 +1,8 @@
-import { useRef } from 'react';
+import { useRef, type Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { keepFocusOnSubmit } from '@/components/keep-focus-on-submit';
 import { lookupStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -17,6 +18,8 @@ interface SearchCardProps {
   onTrackingCodeChange: (text: string) => void;
   onPhoneChange: (text: string) => void;
   onSearch: () => void;
+  /** "SORGULA", which the page's messages about the search keep clear of. */
+  searchButton?: Ref<View>;
 }
 
 /** The form: heading, the tracking code and phone fields, and the search button. */
@@ -27,11 +30,14 @@ export function SearchCard({
   onTrackingCodeChange,
   onPhoneChange,
   onSearch,
+  searchButton,
 }: SearchCardProps) {
   const phoneField = useRef<TextInput>(null);
   return (
     <View style={styles.card}>
-      <Text style={styles.heading}>{lookupStrings.heading}</Text>
+      <Text style={styles.heading} role="heading">
+        {lookupStrings.heading}
+      </Text>
       <Text style={styles.subheading}>{lookupStrings.subheading}</Text>
       <LookupField
         label={lookupStrings.codeLabel}
@@ -44,7 +50,7 @@ export function SearchCard({
         spellCheck={false}
         // The keyboard's action moves on to the phone field and keeps the keyboard open.
         returnKeyType="next"
-        submitBehavior="submit"
+        {...keepFocusOnSubmit}
         onSubmitEditing={() => phoneField.current?.focus()}
       />
       <DigitsField
@@ -58,10 +64,12 @@ export function SearchCard({
         // The keyboard's action searches, as the button does; the search closes the keyboard
         // itself once the entries pass, and leaves it open for a correction when they do not.
         returnKeyType="search"
-        submitBehavior="submit"
+        {...keepFocusOnSubmit}
         onSubmitEditing={onSearch}
       />
-      <SearchButton isLoading={isLoading} onPress={onSearch} />
+      <View ref={searchButton} collapsable={false}>
+        <SearchButton isLoading={isLoading} onPress={onSearch} />
+      </View>
     </View>
   );
 }
