@@ -16,15 +16,15 @@ async function settle(ms = 500) {
   });
 }
 
-function cellLabels(): string[] {
+function slotCells() {
   return screen
     .queryAllByRole('button')
-    .filter((button) => button.props.accessibilityHint === 'Bu saat için randevu formunu açar')
-    .map((button) => button.props.accessibilityLabel as string);
+    .filter((button) => button.props.accessibilityHint === 'Bu saat için randevu formunu açar');
 }
 
-function isSelected(name: string): boolean {
-  return screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+/** What each slot cell shows. */
+function cellLabels(): string[] {
+  return slotCells().map((cell) => String(within(cell).getByText(/./).props.children));
 }
 
 beforeEach(() => {
@@ -46,7 +46,7 @@ describe('opening the booking screen', () => {
     expect(api.getServices).not.toHaveBeenCalled();
     expect(api.getStaff).not.toHaveBeenCalled();
     expect(api.getAvailableSlots).not.toHaveBeenCalled();
-    expect(screen.queryByRole('button', { name: ALI.name })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: ALI.name })).not.toBeOnTheScreen();
     expect(screen.getByText('Uzmanımız Dinleniyor')).toBeOnTheScreen();
   });
 
@@ -56,13 +56,25 @@ describe('opening the booking screen', () => {
     await settle();
 
     expect(screen.getByText('KUAFOR TAKVİMİ')).toBeOnTheScreen();
-    expect(isSelected(ALI.name)).toBe(true);
-    expect(isSelected(BURAK.name)).toBe(false);
+    // The chips are the radios of the staff row; today is the chosen day of the month's radios.
+    const staffRow = screen.getByLabelText('Uzman Seçin');
+    expect(staffRow).toHaveProp('role', 'radiogroup');
+    expect(within(staffRow).getAllByRole('radio')).toHaveLength(2);
+    expect(screen.getByRole('radio', { name: ALI.name })).toBeChecked();
+    expect(screen.getByRole('radio', { name: BURAK.name })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: '7 Mart 2025, Cuma' })).toBeChecked();
     expect(screen.getByLabelText('Boş saatler yükleniyor')).toBeOnTheScreen();
 
     act(() => held[0].resolve({ data: ['09:00:00', '09:30:00'] }));
     await settle();
     expect(cellLabels()).toEqual(['09:00', '09:30']);
+    // Each slot's name says whose and which day's it is, after the time it shows.
+    expect(slotCells().map((cell) => cell.props.accessibilityLabel)).toEqual([
+      '09:00, 7 Mart 2025, Cuma, Ali Yılmaz',
+      '09:30, 7 Mart 2025, Cuma, Ali Yılmaz',
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: BURAK.name }));
+    expect(screen.getByRole('radio', { name: BURAK.name })).toBeChecked();
   });
 });
 
@@ -127,7 +139,7 @@ describe('the slot area', () => {
     await settle();
     act(() => held[0].resolve({ success: false, message: 'İlk hata' }));
     await settle(100);
-    fireEvent.press(screen.getByRole('button', { name: ALI.name }));
+    fireEvent.press(screen.getByRole('radio', { name: ALI.name }));
     act(() => held[1].resolve({ success: false, message: 'İkinci hata' }));
     await settle(100);
 
@@ -149,7 +161,7 @@ describe('choosing a day', () => {
     act(() => held[0].resolve({ data: ['09:00'] }));
     await settle();
 
-    fireEvent.press(screen.getByRole('button', { name: '8 Mart 2025, Cumartesi' }));
+    fireEvent.press(screen.getByRole('radio', { name: '8 Mart 2025, Cumartesi' }));
     await settle();
     expect(screen.getByText('SEÇİLEN GÜN')).toBeOnTheScreen();
     expect(screen.getByText('8 Mart 2025, Cumartesi')).toBeOnTheScreen();
@@ -176,24 +188,21 @@ describe('choosing a day', () => {
     renderBookingApp(api);
     await settle();
 
-    const disabled = (name: string) =>
-      screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
-    expect(disabled('6 Mart 2025, Perşembe')).toBe(true);
-    expect(disabled('7 Mart 2025, Cuma')).toBe(false);
+    const day = (name: string) => screen.getByRole('radio', { name });
+    expect(day('6 Mart 2025, Perşembe')).toBeDisabled();
+    expect(day('7 Mart 2025, Cuma')).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'Sonraki ay' }));
     expect(screen.getByText('Nisan 2025')).toBeOnTheScreen();
-    expect(disabled('6 Nisan 2025, Pazar')).toBe(false);
-    expect(disabled('7 Nisan 2025, Pazartesi')).toBe(true);
-    expect(
-      screen.getByRole('button', { name: 'Sonraki ay' }).props.accessibilityState?.disabled,
-    ).toBe(true);
+    expect(day('6 Nisan 2025, Pazar')).toBeEnabled();
+    expect(day('7 Nisan 2025, Pazartesi')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Sonraki ay' })).toBeDisabled();
   });
 
   it('"TAKVİMİ TEKRAR AÇ" brings the calendar back without a new query', async () => {
     const { api } = createFakeBookingApi({ staff: [ALI], slots: { success: true, data: [] } });
     renderBookingApp(api);
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: '10 Mart 2025, Pazartesi' }));
+    fireEvent.press(screen.getByRole('radio', { name: '10 Mart 2025, Pazartesi' }));
     await settle();
 
     fireEvent.press(screen.getByRole('button', { name: 'TAKVİMİ TEKRAR AÇ' }));
@@ -278,7 +287,7 @@ describe('a business without a staff member to book with', () => {
       'available-slots',
     ]);
     expect(api.setTenant).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: ALI.name })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: ALI.name })).toBeOnTheScreen();
     expect(cellLabels()).toEqual(['09:00']);
     expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
   });

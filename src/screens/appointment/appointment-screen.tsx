@@ -1,14 +1,18 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
+import { LayeredPage } from '@/components/modal-layer';
+import { PageTitle } from '@/components/page-title';
 import { useShortScreen } from '@/components/short-screen';
 import { SnackBar } from '@/components/snack-bar';
 import { useTenantParam } from '@/navigation';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 
-import { calendarName } from './booking-answers';
+import { calendarName, calendarTitle } from './booking-answers';
 import { BookingSheet } from './booking-sheet';
+import { longDay } from './calendar-days';
 import { CalendarTitle } from './calendar-title';
 import { CrossFade } from './cross-fade';
 import { DateSummary } from './date-summary';
@@ -33,19 +37,56 @@ export function AppointmentScreen({ deps }: AppointmentScreenProps) {
   const { state } = booking;
   const { sheetSlot } = state;
   const compact = useShortScreen();
+  const reopenButton = useRef<View>(null);
+  const heading = useRef<View>(null);
+  const staffName = state.staff.find(
+    (member) => member.id !== undefined && member.id === state.selectedStaffId,
+  )?.name;
+  const slotContext = [longDay(state.selectedDate), staffName].filter(Boolean).join(', ');
   // One snack bar, placed by what its message is about: while the sheet is open, right above the
-  // sheet's confirm button (never over it); otherwise at the foot of the page, under the slots.
-  const snackBar = (
-    <SnackBar
-      state={booking.snackBar}
-      placement="inline"
-      style={sheetSlot !== null ? styles.sheetSnack : styles.pageSnack}
-    />
-  );
+  // sheet's confirm button (never over it); otherwise over the page's foot, risen above the
+  // empty-day panel's "TAKVİMİ TEKRAR AÇ" where it would cover it.
+  const snackBar =
+    sheetSlot !== null ? (
+      <SnackBar state={booking.snackBar} placement="inline" style={styles.sheetSnack} />
+    ) : (
+      <SnackBar
+        state={booking.snackBar}
+        anchor={() => reopenButton.current}
+        style={styles.pageSnack}
+      />
+    );
 
   return (
-    <View style={styles.page}>
-      <AppBar title={<CalendarTitle name={calendarName(state.tenantId)} />} />
+    <LayeredPage
+      style={styles.page}
+      layers={
+        <>
+          {sheetSlot !== null ? (
+            <BookingSheet
+              slotLabel={sheetSlot}
+              services={state.services}
+              selectedServiceId={state.selectedServiceId}
+              onSelectService={booking.selectService}
+              onConfirm={(name, phone) => booking.confirmBooking(sheetSlot, name, phone)}
+              onClose={booking.closeBookingSheet}
+              notice={snackBar}
+              isSending={state.isSubmitting && !state.isLoadingDialogShown}
+            />
+          ) : null}
+          {/* Inside this page, so a page pushed over the booking screen is drawn above it. */}
+          <LoadingDialog
+            visible={state.isLoadingDialogShown}
+            onDismiss={booking.closeLoadingDialog}
+          />
+        </>
+      }
+    >
+      <PageTitle name={calendarTitle(state.tenantId)} />
+      <AppBar
+        title={<CalendarTitle name={calendarName(state.tenantId)} ref={heading} />}
+        titleHeading={heading}
+      />
       <View style={styles.body}>
         <CrossFade
           shown={state.isCalendarOpen ? 'calendar' : 'summary'}
@@ -81,28 +122,16 @@ export function AppointmentScreen({ deps }: AppointmentScreenProps) {
             <SlotsGrid
               isLoading={state.isLoadingSlots}
               slots={state.slots}
+              slotContext={slotContext}
               onOpenSlot={booking.openBookingSheet}
               onReopenCalendar={booking.openCalendar}
+              reopenButton={reopenButton}
             />
           )}
         </View>
       </View>
       {sheetSlot === null ? snackBar : null}
-      {sheetSlot !== null ? (
-        <BookingSheet
-          slotLabel={sheetSlot}
-          services={state.services}
-          selectedServiceId={state.selectedServiceId}
-          onSelectService={booking.selectService}
-          onConfirm={(name, phone) => booking.confirmBooking(sheetSlot, name, phone)}
-          onClose={booking.closeBookingSheet}
-          notice={snackBar}
-          isSending={state.isSubmitting && !state.isLoadingDialogShown}
-        />
-      ) : null}
-      {/* Inside this page, so a page pushed over the booking screen is drawn above it. */}
-      <LoadingDialog visible={state.isLoadingDialogShown} onDismiss={booking.closeLoadingDialog} />
-    </View>
+    </LayeredPage>
   );
 }
 

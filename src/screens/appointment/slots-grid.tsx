@@ -1,8 +1,9 @@
-import { memo, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useMemo, type Ref } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PressableSurface } from '@/components/pressable-surface';
 import { appointmentStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
@@ -19,9 +20,13 @@ interface SlotsGridProps {
   isLoading: boolean;
   /** The last slot answer's list, each element a free slot as the service sent it. */
   slots: readonly unknown[];
+  /** What each slot's spoken name says after its time: the day and the staff member. */
+  slotContext: string;
   /** A tap on a cell, with the cell's slot label. */
   onOpenSlot: (label: string) => void;
   onReopenCalendar: () => void;
+  /** The empty-day panel's "TAKVİMİ TEKRAR AÇ", which the page's messages keep clear of. */
+  reopenButton?: Ref<View>;
 }
 
 /**
@@ -29,7 +34,14 @@ interface SlotsGridProps {
  * Rows are built only as they scroll into view: a day of 100,000 slots, which the answer's cap
  * allows, mounts a few screens of cells, and every slot is still reached by scrolling.
  */
-export function SlotsGrid({ isLoading, slots, onOpenSlot, onReopenCalendar }: SlotsGridProps) {
+export function SlotsGrid({
+  isLoading,
+  slots,
+  slotContext,
+  onOpenSlot,
+  onReopenCalendar,
+  reopenButton,
+}: SlotsGridProps) {
   const insets = useSafeAreaInsets();
   const rows = useMemo(() => slotRows(slots.map(slotLabel), SLOT_COLUMNS), [slots]);
   if (isLoading) {
@@ -43,12 +55,16 @@ export function SlotsGrid({ isLoading, slots, onOpenSlot, onReopenCalendar }: Sl
       </View>
     );
   }
-  if (slots.length === 0) return <EmptyDay onReopenCalendar={onReopenCalendar} />;
+  if (slots.length === 0) {
+    return <EmptyDay onReopenCalendar={onReopenCalendar} buttonRef={reopenButton} />;
+  }
   return (
     <FlatList
       data={rows}
       keyExtractor={rowKey}
-      renderItem={({ item }) => <SlotRow labels={item} onOpenSlot={onOpenSlot} />}
+      renderItem={({ item }) => (
+        <SlotRow labels={item} context={slotContext} onOpenSlot={onOpenSlot} />
+      )}
       ItemSeparatorComponent={RowGap}
       initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={INITIAL_ROWS}
@@ -63,17 +79,18 @@ const rowKey = (_row: readonly string[], index: number) => String(index);
 
 const RowGap = () => <View style={styles.rowGap} />;
 
-const SlotRow = memo(function SlotRow({
-  labels,
-  onOpenSlot,
-}: {
+interface SlotRowProps {
   labels: readonly string[];
+  /** The day and the staff member, said after each slot's time. */
+  context: string;
   onOpenSlot: (label: string) => void;
-}) {
+}
+
+const SlotRow = memo(function SlotRow({ labels, context, onOpenSlot }: SlotRowProps) {
   return (
     <View style={styles.row} testID="slot-row">
       {labels.map((label, column) => (
-        <SlotCell key={column} label={label} onPress={onOpenSlot} />
+        <SlotCell key={column} label={label} context={context} onPress={onOpenSlot} />
       ))}
       {/* Empty places keep the last row's cells as wide as the others. */}
       {Array.from({ length: SLOT_COLUMNS - labels.length }, (_, gap) => (
@@ -83,24 +100,29 @@ const SlotRow = memo(function SlotRow({
   );
 });
 
-function SlotCell({ label, onPress }: { label: string; onPress: (label: string) => void }) {
+interface SlotCellProps {
+  label: string;
+  context: string;
+  onPress: (label: string) => void;
+}
+
+function SlotCell({ label, context, onPress }: SlotCellProps) {
   return (
     <View style={styles.cell}>
-      <Pressable
+      <PressableSurface
         style={styles.press}
-        android_ripple={ripple}
+        pressedColor={colors.brandTint15}
         onPress={() => onPress(label)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        role="button"
+        // "14:00, 7 Mart 2025, Cuma, Ali Yılmaz": the time as shown, then whose and which day's.
+        aria-label={`${label}, ${context}`}
         accessibilityHint={appointmentStrings.slotHint}
       >
         <Text style={styles.text}>{label}</Text>
-      </Pressable>
+      </PressableSurface>
     </View>
   );
 }
-
-const ripple = { color: colors.brandTint15 };
 
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,12 @@
 // The appointment lookup screen (route /randevularim): find bookings, ask to cancel one.
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
 import { ConfirmDialog } from '@/components/confirm-dialog';
 import { KeyboardFrame } from '@/components/keyboard-frame';
+import { LayeredPage } from '@/components/modal-layer';
+import { PageTitle } from '@/components/page-title';
 import { SnackBar } from '@/components/snack-bar';
 import { lookupStrings } from '@/strings';
 import { colors } from '@/theme/colors';
@@ -22,10 +25,34 @@ interface RandevuSorgulaSayfasiProps {
 export function RandevuSorgulaSayfasi({ deps }: RandevuSorgulaSayfasiProps) {
   const lookup = useAppointmentLookup(deps);
   const { state } = lookup;
+  const searchButton = useRef<View>(null);
+  const results = useRef<View>(null);
+  // What the messages are about: the search (its button) until a card's cancel button is pressed,
+  // then the cards, refilled by the lookup that follows the request.
+  const aboutCards = useRef(false);
+  const { cardToFocus } = state;
+  const focusedAppointment =
+    cardToFocus !== null && cardToFocus.searchId === state.search?.id
+      ? cardToFocus.appointmentId
+      : null;
+
   return (
-    <View style={styles.page}>
-      {/* The snack bar takes its own room under the scrolling column, above the keyboard, so the
-          form's fields and button stay in sight and uncovered. */}
+    <LayeredPage
+      style={styles.page}
+      layers={
+        <ConfirmDialog
+          question={lookup.cancelDialog}
+          title={lookupStrings.dialogTitle}
+          text={lookupStrings.dialogText}
+          noLabel={lookupStrings.dialogNo}
+          yesLabel={lookupStrings.dialogYes}
+          testID="cancel-dialog"
+        />
+      }
+    >
+      <PageTitle name={lookupStrings.title} />
+      {/* The snack bar floats at the foot of the keyboard frame, so it stands above the keyboard,
+          and rises above what its message is about where it would cover it. */}
       <KeyboardFrame clearNavigationBar>
         <AppBar title={lookupStrings.title} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -35,31 +62,34 @@ export function RandevuSorgulaSayfasi({ deps }: RandevuSorgulaSayfasiProps) {
             isLoading={state.isLoading}
             onTrackingCodeChange={lookup.changeTrackingCode}
             onPhoneChange={lookup.changePhone}
-            onSearch={lookup.searchAppointments}
+            onSearch={() => {
+              aboutCards.current = false;
+              lookup.searchAppointments();
+            }}
+            searchButton={searchButton}
           />
-          <ResultSection
-            isLoading={state.isLoading}
-            hasSearched={state.hasSearched}
-            appointments={state.appointments}
-            onRequestCancel={lookup.requestCancel}
-          />
+          <View ref={results} collapsable={false}>
+            <ResultSection
+              isLoading={state.isLoading}
+              hasSearched={state.hasSearched}
+              appointments={state.appointments}
+              onRequestCancel={(appointmentId) => {
+                aboutCards.current = true;
+                void lookup.requestCancel(appointmentId);
+              }}
+              focusedAppointment={focusedAppointment}
+            />
+          </View>
         </ScrollView>
         <SnackBar
           state={lookup.snackBar}
-          placement="inline"
+          anchor={() => (aboutCards.current ? results.current : searchButton.current)}
+          inFrame
           style={styles.snackBar}
           textStyle={styles.snackText}
         />
       </KeyboardFrame>
-      <ConfirmDialog
-        question={lookup.cancelDialog}
-        title={lookupStrings.dialogTitle}
-        text={lookupStrings.dialogText}
-        noLabel={lookupStrings.dialogNo}
-        yesLabel={lookupStrings.dialogYes}
-        testID="cancel-dialog"
-      />
-    </View>
+    </LayeredPage>
   );
 }
 

@@ -9,6 +9,7 @@ import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
 import { AppointmentCard } from './appointment-card';
+import { readAppointment } from './lookup-record';
 
 /**
  * Cards drawn at once, and drawn more per "Daha Fazla Göster": a lookup answer under its cap can
@@ -22,6 +23,8 @@ interface ResultSectionProps {
   hasSearched: boolean;
   appointments: readonly ServerRecord[];
   onRequestCancel: (appointmentId: string) => void;
+  /** The booking whose card takes the focus once listed (the first, should two share its id). */
+  focusedAppointment: string | null;
 }
 
 /** Below the form: nothing while a search runs, one of the two empty states, or the cards. */
@@ -30,6 +33,7 @@ export function ResultSection({
   hasSearched,
   appointments,
   onRequestCancel,
+  focusedAppointment,
 }: ResultSectionProps) {
   // How many cards of which list are drawn: a new list starts again with the first step.
   const [drawn, setDrawn] = useState({ of: appointments, count: CARDS_PER_STEP });
@@ -57,12 +61,23 @@ export function ResultSection({
       </View>
     );
   }
+  const focused =
+    focusedAppointment === null
+      ? -1
+      : appointments.findIndex(
+          (record) => readAppointment(record).appointmentId === focusedAppointment,
+        );
   const left = appointments.length - count;
   return (
     <>
       {appointments.slice(0, count).map((record, index) => (
         // The list is only ever replaced whole and cards hold no state, so the position is a safe key.
-        <AppointmentCard key={index} record={record} onRequestCancel={onRequestCancel} />
+        <AppointmentCard
+          key={index}
+          record={record}
+          onRequestCancel={onRequestCancel}
+          takesFocus={index === focused}
+        />
       ))}
       {left > 0 ? (
         <Button

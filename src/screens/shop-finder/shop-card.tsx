@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { Button, Divider, Surface, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Divider, Surface, Text } from 'react-native-paper';
 
 import { isRecord } from '@/api/types';
 import AppIcon from '@/components/icon';
+import { PressableSurface } from '@/components/pressable-surface';
 import { TextGap } from '@/components/text-gap';
 import { shopFinderStrings } from '@/strings';
 import { colors } from '@/theme/colors';
@@ -37,7 +38,8 @@ export function readTenant(record: unknown): Tenant {
 interface ShopCardProps {
   tenant: Tenant;
   onOpen(tenant: Tenant): void;
-  onDirections(tenant: Tenant): void;
+  /** "Yol Tarifi", with the button pressed: a message about it keeps clear of it. */
+  onDirections(tenant: Tenant, button: View | null): void;
 }
 
 const DIRECTIONS_ACTION = 'directions';
@@ -47,8 +49,10 @@ const DIRECTIONS_ACTION = 'directions';
  * a screen reader also finds as the card's action.
  */
 export const ShopCard = memo(function ShopCard({ tenant, onOpen, onDirections }: ShopCardProps) {
+  const directions = useRef<View>(null);
+  const askDirections = () => onDirections(tenant, directions.current);
   function handleAccessibilityAction(event: AccessibilityActionEvent) {
-    if (event.nativeEvent.actionName === DIRECTIONS_ACTION) onDirections(tenant);
+    if (event.nativeEvent.actionName === DIRECTIONS_ACTION) askDirections();
   }
 
   // The booking control's name starts with what it shows (name, then address), as voice control
@@ -56,9 +60,9 @@ export const ShopCard = memo(function ShopCard({ tenant, onOpen, onDirections }:
   const openLabel = [tenant.name, tenant.address].filter(Boolean).join(', ');
   return (
     <Surface style={styles.card} elevation={1}>
-      <TouchableRipple
+      <PressableSurface
         onPress={() => onOpen(tenant)}
-        borderless
+        pressedColor={colors.brandTint8}
         style={styles.touchArea}
         accessibilityRole="button"
         accessibilityLabel={openLabel + shopFinderStrings.openShopLabelSuffix}
@@ -78,7 +82,7 @@ export const ShopCard = memo(function ShopCard({ tenant, onOpen, onDirections }:
           </View>
           <AppIcon name="chevron-right" size={24} color={colors.grey} />
         </View>
-      </TouchableRipple>
+      </PressableSurface>
       <Divider />
       {/* The rest of the card's foot opens the booking screen too, as a tap there always did;
           screen readers and the keyboard reach that through the card's own control above. */}
@@ -88,17 +92,19 @@ export const ShopCard = memo(function ShopCard({ tenant, onOpen, onDirections }:
         tabIndex={-1}
         style={styles.actions}
       >
-        <Button
-          mode="text"
-          icon="map-marker"
-          textColor={colors.brand}
-          labelStyle={styles.directions}
-          onPress={() => onDirections(tenant)}
-          accessibilityRole="button"
-          accessibilityLabel={`${shopFinderStrings.directions}, ${tenant.name}`}
-        >
-          {shopFinderStrings.directions}
-        </Button>
+        <View ref={directions} collapsable={false}>
+          <Button
+            mode="text"
+            icon="map-marker"
+            textColor={colors.brand}
+            labelStyle={styles.directions}
+            onPress={askDirections}
+            accessibilityRole="button"
+            accessibilityLabel={`${shopFinderStrings.directions}, ${tenant.name}`}
+          >
+            {shopFinderStrings.directions}
+          </Button>
+        </View>
       </Pressable>
     </Surface>
   );
@@ -106,7 +112,8 @@ export const ShopCard = memo(function ShopCard({ tenant, onOpen, onDirections }:
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 20, marginBottom: 12, borderRadius: 16, backgroundColor: colors.white },
-  touchArea: { borderRadius: 16 },
+  // The card's rounded top clips the ripple and the pressed face.
+  touchArea: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   texts: { flex: 1 },
   name: { fontFamily: plusJakartaSans.bold, fontSize: 16, color: colors.darkText },

@@ -1,15 +1,19 @@
 import { useFonts } from 'expo-font';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
 import { KeyboardFrame } from '@/components/keyboard-frame';
+import { PageTitle } from '@/components/page-title';
 import { SnackBar } from '@/components/snack-bar';
+import { shopFinderStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { shopFinderFonts } from '@/theme/fonts';
 
 import { EmptyState } from './empty-state';
 import { LogoTitle } from './logo-title';
 import { SearchHeader } from './search-header';
+import type { Tenant } from './shop-card';
 import { ShopList } from './shop-list';
 import { useTenantSearch, type TenantSearchDeps } from './use-tenant-search';
 
@@ -17,12 +21,23 @@ import { useTenantSearch, type TenantSearchDeps } from './use-tenant-search';
 export function ShopFinderScreen({ deps }: { deps?: TenantSearchDeps }) {
   const search = useTenantSearch(deps);
   const [fontsReady, fontError] = useFonts(shopFinderFonts);
+  // The page's one message, "Konum bulunamadı", is about the "Yol Tarifi" pressed last.
+  const directionsPressed = useRef<View | null>(null);
+  const { openDirections } = search;
+  const askDirections = useCallback(
+    (tenant: Tenant, button: View | null) => {
+      directionsPressed.current = button;
+      openDirections(tenant);
+    },
+    [openDirections],
+  );
 
   // The page's own face is not held for at start-up; until it is here the page shows only its
   // bar, so no text is ever laid out in a fallback face and then jumps.
   if (!fontsReady && fontError === null) {
     return (
       <View style={styles.page}>
+        <PageTitle name={shopFinderStrings.title} />
         <AppBar title={<LogoTitle />} />
       </View>
     );
@@ -30,6 +45,7 @@ export function ShopFinderScreen({ deps }: { deps?: TenantSearchDeps }) {
 
   return (
     <View style={styles.page}>
+      <PageTitle name={shopFinderStrings.title} />
       {/* The list ends at the keyboard, so its last cards can be scrolled into sight. */}
       <KeyboardFrame clearNavigationBar>
         <AppBar title={<LogoTitle />} />
@@ -46,11 +62,13 @@ export function ShopFinderScreen({ deps }: { deps?: TenantSearchDeps }) {
             <ShopList
               results={search.results}
               onOpen={search.openShop}
-              onDirections={search.openDirections}
+              onDirections={askDirections}
             />
           )}
         </View>
-        <SnackBar state={search.snackBar} placement="inline" />
+        {/* Over the list's foot, risen above the pressed "Yol Tarifi" where it would cover it;
+            inside the keyboard frame, so it also stands above the keyboard. */}
+        <SnackBar state={search.snackBar} anchor={() => directionsPressed.current} inFrame />
       </KeyboardFrame>
     </View>
   );

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, type View } from 'react-native';
 
 import { ShopCard, readTenant, type Tenant } from './shop-card';
 
 interface ShopListProps {
   results: readonly unknown[];
   onOpen(tenant: Tenant): void;
-  onDirections(tenant: Tenant): void;
+  onDirections(tenant: Tenant, button: View | null): void;
 }
 
 // A card is about 120 points high: a phone screen shows five or six of them under the header.
