@@ -1,8 +1,9 @@
 /**
- * Every page through axe-core, as a screen reader meets it: images need a text alternative (or are
- * hidden as decoration), controls need a name, and a control's spoken name must contain its
- * visible text (voice control users say what they see). Colour contrast is measured and printed,
- * not asserted: the brand's colours are given.
+ * Every page through axe-core, with each of its layers open, as a screen reader meets it: every
+ * rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA must pass (names and text alternatives, roles
+ * and their states, a control's spoken name containing its visible text). Colour contrast is
+ * measured and printed, not asserted: the brand's colours are given; axe's best practices
+ * (landmarks, heading order) are printed too.
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -15,32 +16,14 @@ import { bookingDay, tapDay } from '../testing/booking-steps';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-/** The rules for names, labels and text alternatives. */
-const RULES = [
-  'area-alt',
-  'aria-command-name',
-  'aria-dialog-name',
-  'aria-input-field-name',
-  'aria-meter-name',
-  'aria-progressbar-name',
-  'aria-toggle-field-name',
-  'aria-tooltip-name',
-  'button-name',
-  'document-title',
-  'frame-title',
-  'image-alt',
-  'input-button-name',
-  'input-image-alt',
-  'label',
-  'label-content-name-mismatch',
-  'link-name',
-  'nested-interactive',
-  'object-alt',
-  'role-img-alt',
-  'select-name',
-  'svg-img-alt',
-  'tabindex',
-];
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+/**
+ * Held to as well: a dialog's name and a sane tab order (best practices), and a control's spoken
+ * name containing its visible text (WCAG 2.5.3, which axe still runs only when asked).
+ */
+const ALSO_ASSERTED = ['aria-dialog-name', 'tabindex', 'label-content-name-mismatch'];
+/** Reported, not asserted: the colours are the brand's, given with the system. */
+const REPORTED_RULES = new Set(['color-contrast']);
 
 interface AxeNode {
   target: string[];
@@ -55,16 +38,16 @@ interface AxeRun {
   violations: AxeResult[];
 }
 
-async function axe(page: Page, rules: readonly string[]): Promise<AxeResult[]> {
+async function axe(page: Page, type: 'tag' | 'rule', values: readonly string[]) {
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: AXE_SOURCE });
   const run = (await page.evaluate(
-    (values) =>
+    (only) =>
       (window as unknown as { axe: { run(c: Document, o: unknown): Promise<unknown> } }).axe.run(
         document,
-        { runOnly: { type: 'rule', values }, resultTypes: ['violations'] },
+        { runOnly: only, resultTypes: ['violations'] },
       ),
-    [...rules],
+    { type, values: [...values] },
   )) as AxeRun;
   return run.violations;
 }
@@ -76,11 +59,16 @@ function describeViolations(violations: AxeResult[]): string {
 }
 
 const contrast: string[] = [];
+const bestPractice: string[] = [];
 
 async function expectAccessible(page: Page, name: string) {
-  const violations = await axe(page, RULES);
+  const found = await axe(page, 'tag', WCAG_TAGS);
+  const violations = [
+    ...found.filter((v) => !REPORTED_RULES.has(v.id)),
+    ...(await axe(page, 'rule', ALSO_ASSERTED)),
+  ];
   if (violations.length > 0) assert.fail(`${name}:\n${describeViolations(violations)}`);
-  for (const finding of await axe(page, ['color-contrast'])) {
+  for (const finding of found.filter((v) => v.id === 'color-contrast')) {
     for (const node of finding.nodes) {
       const data = node.any[0]?.data;
       // A face that faded out after the run (a cross-fade, a closing layer) is reported by its markup.
@@ -93,6 +81,10 @@ async function expectAccessible(page: Page, name: string) {
         `${name}: "${text}" ${data?.fgColor} on ${data?.bgColor}, ${data?.contrastRatio}:1`,
       );
     }
+  }
+  for (const finding of await axe(page, 'tag', ['best-practice'])) {
+    if (ALSO_ASSERTED.includes(finding.id)) continue;
+    bestPractice.push(`${name}: ${finding.id} (${finding.nodes.length})`);
   }
 }
 
@@ -117,7 +109,10 @@ describe('accessibility of every page', () => {
 
   it('booking, the sheet, the summary and the failure page', async () => {
     const page = await openPage(browser(), '/appointment?tenant=kuafor-ali');
-    await page.getByRole('button', { name: /^Ali Yılmaz/ }).waitFor();
+    await page.getByRole('radio', { name: /^Ali Yılmaz/ }).waitFor();
+    // Today's answer, whatever it holds (the day may be over or closed), has come.
+    await page.getByLabel('Boş saatler yükleniyor').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'booking with the calendar open');
     await tapDay(page, bookingDay());
     await page.getByText('17:30', { exact: true }).waitFor();
     await expectAccessible(page, 'booking');
@@ -126,8 +121,10 @@ describe('accessibility of every page', () => {
     await page.getByText('17:30 Randevusu').waitFor();
     await expectAccessible(page, 'sheet');
 
+    await page.getByRole('button', { name: 'Hizmet seçimi' }).click();
+    await page.getByRole('menu', { name: 'Hizmet seçimi' }).waitFor();
+    await expectAccessible(page, 'sheet with the service list open');
     // The sandbox refuses a phone number this short with its own message.
-    await page.getByRole('combobox').first().click();
     await page.getByRole('menuitem').first().click();
     await page.getByLabel(/^Ad Soyad/).fill('Mert Aydın');
     await page.getByLabel(/^Telefon Numarası/).fill('123');
@@ -155,6 +152,13 @@ describe('accessibility of every page', () => {
     await expectAccessible(page, 'summary');
   });
 
+  it('a booking page whose slots cannot be read, with its message', async () => {
+    const page = await openPage(browser(), '/appointment?tenant=hatali-berber');
+    await page.getByTestId('snack-bar').waitFor();
+    await page.getByRole('button', { name: 'TAKVİMİ TEKRAR AÇ' }).waitFor();
+    await expectAccessible(page, 'slots unreadable');
+  });
+
   it('the lookup with its cards', async () => {
     const page = await openPage(browser(), '/randevularim');
     await page.getByPlaceholder('Örn: 1ABC23').fill('DEMO42');
@@ -176,8 +180,16 @@ describe('accessibility of every page', () => {
     await expectAccessible(lost, 'not found');
   });
 
-  it('reports where the colours fall short of the contrast guidelines', () => {
+  it('the QR scanner page', async () => {
+    const page = await openPage(browser(), '/qr_scanner');
+    await page.getByRole('heading', { name: 'QR Kod Okut' }).waitFor();
+    await expectAccessible(page, 'qr scanner');
+  });
+
+  it('reports where the colours fall short of the contrast guidelines, and the best practices', () => {
     console.log(`# colour contrast below the guidelines (${contrast.length} places)`);
     for (const line of contrast) console.log(`#   ${line}`);
+    console.log(`# best practices not followed (${bestPractice.length} findings)`);
+    for (const line of bestPractice) console.log(`#   ${line}`);
   });
 });

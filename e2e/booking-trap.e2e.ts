@@ -54,7 +54,7 @@ async function expectSheetFilled(page: Page) {
   await page.getByText(`${SLOT} Randevusu`).waitFor();
   assert.equal(await page.getByLabel('Ad Soyad').inputValue(), 'Mert Aydın');
   assert.equal(await page.getByLabel('Telefon Numarası').inputValue(), PHONE);
-  await page.getByRole('combobox', { name: 'Hizmet seçimi' }).getByText('Sakal Tıraşı').waitFor();
+  await page.getByRole('button', { name: 'Hizmet seçimi' }).getByText('Sakal Tıraşı').waitFor();
   assert.equal(new URL(page.url()).pathname, '/appointment');
 }
 

@@ -28,7 +28,7 @@ async function expectSheetIntact(page: Page, phone: string) {
   await page.getByText(`${SLOT} Randevusu`).waitFor();
   assert.equal(await page.getByLabel('Ad Soyad').inputValue(), 'Mert Aydın');
   assert.equal(await page.getByLabel('Telefon Numarası').inputValue(), phone);
-  await page.getByRole('combobox', { name: 'Hizmet seçimi' }).getByText('Sakal Tıraşı').waitFor();
+  await page.getByRole('button', { name: 'Hizmet seçimi' }).getByText('Sakal Tıraşı').waitFor();
 }
 
 /** Home is shown, at its own address, and the booking pages are gone rather than hidden under it. */
@@ -56,7 +56,7 @@ describe('booking on the web build', () => {
     await openFromSearch(page);
 
     await pickDay(page, day);
-    await page.getByRole('button', { name: 'Burak Demir' }).click();
+    await page.getByRole('radio', { name: 'Burak Demir' }).click();
     await page.getByRole('button', { name: SLOT }).click();
     await fillSheet(page, SLOT, { service: 'Saç Kesimi', name: 'Mert Aydın', phone: PHONE });
     await page.getByRole('button', { name: 'RANDEVUYU TAMAMLA' }).click();
@@ -110,7 +110,7 @@ describe('booking on the web build', () => {
 
   it('leaves only the home page from a booking screen opened by its address', async () => {
     const page = await openPage(browser(), `/appointment?tenant=${TENANT}`);
-    await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+    await page.getByRole('radio', { name: 'Ali Yılmaz' }).waitFor();
     await pickDay(page, bookingDay());
     await page.getByRole('button', { name: SLOT }).click();
     await fillSheet(page, SLOT, { service: 'Sakal Tıraşı', name: 'Mert Aydın', phone: '12' });
@@ -123,7 +123,7 @@ describe('booking on the web build', () => {
 
   it('asks for every entry before sending anything', async () => {
     const page = await openPage(browser(), `/appointment?tenant=${TENANT}`);
-    await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+    await page.getByRole('radio', { name: 'Ali Yılmaz' }).waitFor();
     await pickDay(page, bookingDay());
     await page.getByRole('button', { name: SLOT }).click();
     await page.getByLabel('Ad Soyad').fill('Mert Aydın');

@@ -78,7 +78,7 @@ async function expectText(page: Page, text: string) {
 async function openOnBookingDay(open: (path: string) => Promise<Page>): Promise<Page> {
   const day = bookingDay();
   const page = await open(`/appointment?tenant=${TENANT}`);
-  await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+  await page.getByRole('radio', { name: 'Ali Yılmaz' }).waitFor();
   await expectNoSpinner(page);
   await tapDay(page, day);
   await page.getByRole('button', { name: SLOT }).waitFor();
@@ -186,7 +186,7 @@ describe('pages under a misbehaving booking service', () => {
           tenant: TENANT,
         });
 
-        await page.getByRole('button', { name: 'Burak Demir' }).click();
+        await page.getByRole('radio', { name: 'Burak Demir' }).click();
         await expectText(page, expected);
         await page.getByText('Uzmanımız Dinleniyor').waitFor();
         await expectNoSpinner(page);
@@ -194,7 +194,7 @@ describe('pages under a misbehaving booking service', () => {
         await expectDayKept(page);
 
         await endFault();
-        await page.getByRole('button', { name: 'Burak Demir' }).click();
+        await page.getByRole('radio', { name: 'Burak Demir' }).click();
         await page.getByRole('button', { name: SLOT }).waitFor();
         await expectNoSpinner(page);
       });
@@ -204,7 +204,7 @@ describe('pages under a misbehaving booking service', () => {
       const page = await openOnBookingDay(open);
       await sandbox.addFault({ ...fault('/api/available-slots', 'delay'), tenant: TENANT });
 
-      await page.getByRole('button', { name: 'Burak Demir' }).click();
+      await page.getByRole('radio', { name: 'Burak Demir' }).click();
       await page.getByRole('progressbar', { name: 'Boş saatler yükleniyor' }).waitFor();
       await page.getByRole('button', { name: SLOT }).waitFor({ timeout: DELAY_MS + 10_000 });
       await expectNoSpinner(page);
@@ -227,10 +227,7 @@ describe('pages under a misbehaving booking service', () => {
       await page.getByText(`${SLOT} Randevusu`).waitFor();
       assert.equal(await page.getByLabel('Ad Soyad').inputValue(), 'Mert Aydın');
       assert.equal(await page.getByLabel('Telefon Numarası').inputValue(), PHONE);
-      await page
-        .getByRole('combobox', { name: 'Hizmet seçimi' })
-        .getByText('Sakal Tıraşı')
-        .waitFor();
+      await page.getByRole('button', { name: 'Hizmet seçimi' }).getByText('Sakal Tıraşı').waitFor();
     }
 
     // The last column is what pressing the button again gives. A truncated answer was cut after

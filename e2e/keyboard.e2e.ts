@@ -68,13 +68,15 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
 
     await page.getByPlaceholder('Ara...').waitFor();
-    await tabTo(page, /^Ara\.\.\./);
+    // The page's heading has the focus; the field is the next stop.
+    await expectFocused(page, 'Dükkan Bul');
+    await tabTo(page, /^Ara, dükkan adı$/);
     await page.keyboard.type('kuaf');
     await page.getByText('Kuaför Ali').waitFor();
     await tabTo(page, /^Kuaför Ali,.*randevu al$/);
     await page.keyboard.press('Enter');
 
-    await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+    await page.getByRole('radio', { name: 'Ali Yılmaz' }).waitFor();
     const day = bookingDay();
     if (day.getMonth() !== new Date().getMonth()) {
       await tabTo(page, /^Sonraki ay$/);
@@ -87,18 +89,23 @@ describe('the keyboard alone', () => {
     await expectFocused(page, 'Değiştir');
 
     await page.getByRole('button', { name: SLOT }).waitFor();
-    await tabTo(page, new RegExp(`^${SLOT}$`));
+    await tabTo(page, new RegExp(`^${SLOT}, `));
     await page.keyboard.press('Space');
     await page.getByText(`${SLOT} Randevusu`).waitFor();
     await expectFocused(page, 'Hizmet seçimi');
+    // The list opens on its first service; the arrows move, Enter chooses.
     await page.keyboard.press('Enter');
-    await tabTo(page, /^Sakal Tıraşı$/);
+    await expectFocused(page, 'Saç Kesimi');
+    await page.keyboard.press('ArrowDown');
+    await expectFocused(page, 'Sakal Tıraşı');
     await page.keyboard.press('Enter');
+    await expectFocused(page, 'Sakal Tıraşı, Hizmet seçimi');
     await tabTo(page, /^Ad Soyad$/);
     await page.keyboard.type('Mert Aydın');
-    await tabTo(page, /^Telefon Numarası$/);
+    // Enter in the name goes on to the phone; Enter in the phone confirms.
+    await page.keyboard.press('Enter');
+    await expectFocused(page, 'Telefon Numarası');
     await page.keyboard.type(PHONE);
-    await tabTo(page, /^RANDEVUYU TAMAMLA$/);
     await page.keyboard.press('Enter');
 
     await page.getByText('Tebrikler!').waitFor();
@@ -115,8 +122,9 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
 
     await page.getByText('Henüz sorgulama yapmadınız.').waitFor();
-    // The back arrow is the page's first stop.
-    await tabTo(page, /./);
+    // Focus is on the page's heading; the back arrow is the stop before it.
+    await expectFocused(page, 'Randevu Sorgula');
+    await page.keyboard.press('Shift+Tab');
     await expectFocused(page, 'Geri');
     await tabTo(page, /^Takip Numarası$/);
     await page.keyboard.type('DEMO42');
@@ -141,6 +149,8 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Space');
     await page.getByText('İptal talebiniz iletildi.').waitFor();
     await page.getByText('İptal Bekliyor').waitFor();
+    // The refreshed card takes the focus, by its heading.
+    await expectFocused(page, 'Saç Kesimi');
     const cancellations = (await sandbox.requests()).filter(
       (request) => request.path === '/api/randevu-durum-guncelle',
     );

@@ -23,8 +23,9 @@ async function expectWithinWindow(
   page: Page,
   name: string,
   size: { width: number; height: number },
+  role: 'button' | 'radio' = 'button',
 ) {
-  const box = await boxOf(page.getByRole('button', { name }).first());
+  const box = await boxOf(page.getByRole(role, { name }).first());
   assert.ok(box.x >= 0 && box.x + box.width <= size.width, `${name} runs out at the side`);
   assert.ok(box.height <= size.height, `${name} is taller than the window`);
   const wide = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
@@ -43,10 +44,10 @@ describe('a tablet-sized window', () => {
       }
 
       await page.goto(new URL('/appointment?tenant=kuafor-ali', page.url()).toString());
-      await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+      await page.getByRole('radio', { name: 'Ali Yılmaz' }).waitFor();
       await page.getByRole('heading', { name: 'KUAFOR-ALI TAKVİMİ' }).waitFor();
       await page.getByTestId('slot-area').waitFor();
-      await expectWithinWindow(page, 'Ali Yılmaz', size);
+      await expectWithinWindow(page, 'Ali Yılmaz', size, 'radio');
 
       await page.goto(new URL('/randevularim', page.url()).toString());
       await expectWithinWindow(page, 'SORGULA', size);

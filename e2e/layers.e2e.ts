@@ -53,7 +53,7 @@ const dayText = () => format(bookingDay(), 'd MMMM yyyy, EEEE', { locale: tr });
 async function openBookingScreen(page: Page) {
   await openFromSearch(page);
   await tapDay(page, bookingDay());
-  await page.getByRole('button', { name: 'Burak Demir' }).click();
+  await page.getByRole('radio', { name: 'Burak Demir' }).click();
   await page.getByRole('button', { name: SLOT }).waitFor();
 }
 
@@ -61,17 +61,10 @@ async function openBookingScreen(page: Page) {
 async function expectBookingScreenKept(page: Page) {
   assert.equal(new URL(page.url()).pathname, '/appointment');
   await page.getByText(dayText()).waitFor();
-  // The selected chip is the brand-filled one; its colour change runs for 300 ms, so the face is
-  // read again until it settles.
-  const chip = page.getByRole('button', { name: 'Burak Demir' });
-  const chipFace = () =>
-    chip.evaluate((node) => getComputedStyle(node.firstElementChild ?? node).backgroundColor);
-  let face = await chipFace();
-  for (let tries = 0; face !== 'rgb(26, 35, 126)' && tries < 20; tries += 1) {
-    await page.waitForTimeout(100);
-    face = await chipFace();
-  }
-  assert.equal(face, 'rgb(26, 35, 126)');
+  assert.equal(
+    await page.getByRole('radio', { name: 'Burak Demir' }).getAttribute('aria-checked'),
+    'true',
+  );
   await page.getByRole('button', { name: SLOT }).waitFor();
 }
 
@@ -100,7 +93,9 @@ describe('layers and the back controls on the web build', () => {
       await closeWith(page, way);
       await page.getByText(`${SLOT} Randevusu`).waitFor({ state: 'detached' });
       await expectBookingScreenKept(page);
-      assert.deepEqual(await focused(page), { name: SLOT, inDialog: false });
+      const back = await focused(page);
+      assert.ok(back.name.startsWith(`${SLOT}, `), `focus back on "${back.name}"`);
+      assert.equal(back.inDialog, false);
 
       // The sheet took one history entry and gave it back: one more step back leaves the page.
       await page.goBack();
@@ -140,7 +135,7 @@ describe('layers and the back controls on the web build', () => {
 
   it('moves focus to "Değiştir" once a day is picked', async () => {
     const page = await openPage(browser(), '/appointment?tenant=kuafor-ali');
-    await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+    await page.getByRole('radio', { name: 'Ali Yılmaz' }).waitFor();
     await tapDay(page, bookingDay());
     await page.getByText(dayText()).waitFor();
     assert.deepEqual(await focused(page), { name: 'Değiştir', inDialog: false });

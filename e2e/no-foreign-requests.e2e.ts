@@ -90,10 +90,10 @@ describe('requests of the web build', () => {
     await page.getByRole('button', { name: /^Kuaför Ali, .*randevu al$/ }).click();
     await page.getByText('KUAFOR-ALI TAKVİMİ').waitFor();
     await tapDay(page, bookingDay());
-    await page.getByRole('button', { name: 'Burak Demir' }).click();
+    await page.getByRole('radio', { name: 'Burak Demir' }).click();
     await page.getByRole('button', { name: '17:30' }).click();
     await page.getByText('17:30 Randevusu').waitFor();
-    await page.getByRole('combobox', { name: 'Hizmet seçimi' }).click();
+    await page.getByRole('button', { name: 'Hizmet seçimi' }).click();
     await page.getByRole('menuitem', { name: 'Saç Kesimi', exact: true }).click();
     await page.getByLabel('Ad Soyad').fill('Mert Aydın');
     await page.getByLabel('Telefon Numarası').fill('5321234567');

@@ -59,7 +59,7 @@ describe('a small phone (360×640)', () => {
 
       // The selected chip's shadow (8 around, drawn 3 down) lies inside the row that scrolls.
       const list = await boxOf(page.getByTestId('staff-list'));
-      const chip = await boxOf(page.getByRole('button', { name: 'Ali Yılmaz' }));
+      const chip = await boxOf(page.getByRole('radio', { name: 'Ali Yılmaz' }));
       assert.ok(chip.x - list.x >= 8, `shadow cut at the left: ${chip.x - list.x}`);
       assert.ok(chip.y - list.y >= 5, `shadow cut at the top: ${chip.y - list.y}`);
       const below = list.y + list.height - (chip.y + chip.height);
@@ -93,7 +93,7 @@ describe('a small phone (360×640)', () => {
 
   it("shows the message above the sheet's button, and the summary's button without scrolling", async () => {
     const page = await openPage(browser(), '/appointment?tenant=kuafor-ali', SMALL_PHONE_VIEWPORT);
-    await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+    await page.getByRole('radio', { name: 'Ali Yılmaz' }).waitFor();
     await tapDay(page, bookingDay());
     await page.getByText('SEÇİLEN GÜN').waitFor();
     await page.getByRole('button', { name: '17:30' }).dblclick();

@@ -49,9 +49,7 @@ async function pickDay(page: Page, day: Date, shownMonth: Date): Promise<void> {
   for (let turn = 0; turn < Math.abs(months); turn += 1) {
     await page.getByRole('button', { name: months > 0 ? 'Sonraki ay' : 'Önceki ay' }).click();
   }
-  await page
-    .getByRole('button', { name: format(day, 'd MMMM yyyy, EEEE', { locale: tr }) })
-    .click();
+  await page.getByRole('radio', { name: format(day, 'd MMMM yyyy, EEEE', { locale: tr }) }).click();
 }
 
 describe('a service that stalls the slot queries', () => {
@@ -80,7 +78,7 @@ describe('a service that stalls the slot queries', () => {
     }
     await page.getByRole('progressbar', { name: 'Boş saatler yükleniyor' }).waitFor();
 
-    await page.getByRole('button', { name: 'Burak Demir' }).click();
+    await page.getByRole('radio', { name: 'Burak Demir' }).click();
     await page.getByRole('button', { name: SLOT }).click();
     await fillSheet(page, SLOT, { service: 'Saç Kesimi', name: 'Deniz Kaya', phone: PHONE });
     await page.getByRole('button', { name: 'RANDEVUYU TAMAMLA' }).click();

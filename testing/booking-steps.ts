@@ -29,9 +29,7 @@ export async function tapDay(page: Page, day: Date): Promise<void> {
   if (day.getMonth() !== new Date().getMonth()) {
     await page.getByRole('button', { name: 'Sonraki ay' }).click();
   }
-  await page
-    .getByRole('button', { name: format(day, 'd MMMM yyyy, EEEE', { locale: tr }) })
-    .click();
+  await page.getByRole('radio', { name: format(day, 'd MMMM yyyy, EEEE', { locale: tr }) }).click();
 }
 
 /**
@@ -60,7 +58,7 @@ export async function expectBookedCode(
 /** kuafor-ali's booking screen opened at `url`, once Ali's chip and his first slots are there. */
 export async function openKuaforAli(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+  await page.getByRole('radio', { name: 'Ali Yılmaz' }).waitFor();
   await page
     .getByRole('progressbar')
     .filter({ visible: true })
@@ -77,7 +75,7 @@ export async function openFromSearch(page: Page): Promise<void> {
   await page.getByPlaceholder('Ara...').fill('kuaf');
   await page.getByRole('button', { name: /^Kuaför Ali, .*randevu al$/ }).click();
   await page.getByText('KUAFOR-ALI TAKVİMİ').waitFor();
-  await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor();
+  await page.getByRole('radio', { name: 'Ali Yılmaz' }).waitFor();
 }
 
 /** The sheet opened for `slot`, with a service chosen and the name and phone typed. */
@@ -87,7 +85,7 @@ export async function fillSheet(
   entries: { service: string; name: string; phone: string },
 ): Promise<void> {
   await page.getByText(`${slot} Randevusu`).waitFor();
-  await page.getByRole('combobox', { name: 'Hizmet seçimi' }).click();
+  await page.getByRole('button', { name: 'Hizmet seçimi' }).click();
   await page.getByRole('menuitem', { name: entries.service, exact: true }).click();
   await page.getByLabel('Ad Soyad').fill(entries.name);
   await page.getByLabel('Telefon Numarası').fill(entries.phone);

@@ -26,10 +26,10 @@ async function bookingRequests(browser: Browser, appOrigin: string, sandboxOrigi
   const sandbox = controlClient(sandboxOrigin);
   await sandbox.reset();
   const page = await phonePage(browser, `${appOrigin}/appointment?tenant=kuafor-ali`);
-  await page.getByRole('button', { name: 'Ali Yılmaz' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('radio', { name: 'Ali Yılmaz' }).waitFor({ timeout: 30_000 });
   await tapDay(page, bookingDay());
   await page.getByText('17:30', { exact: true }).click();
-  await page.getByRole('combobox', { name: 'Hizmet seçimi' }).click();
+  await page.getByRole('button', { name: 'Hizmet seçimi' }).click();
   await page.getByRole('menuitem').first().click();
   await page.getByLabel('Ad Soyad').fill('Deneme Müşteri');
   await page.getByLabel('Telefon Numarası').fill('5320000000');
