@@ -209,3 +209,23 @@ export const notificationStrings = {
   channelName: 'Randevu Bildirimleri',
   channelDescription: 'Yeni randevu geldiğinde sesli uyarı verir.',
 } as const;
+
+/** The calendar's and the dates' Turkish names, January and Monday first. */
+export const calendarStrings = {
+  months: [
+    'Ocak',
+    'Şubat',
+    'Mart',
+    'Nisan',
+    'Mayıs',
+    'Haziran',
+    'Temmuz',
+    'Ağustos',
+    'Eylül',
+    'Ekim',
+    'Kasım',
+    'Aralık',
+  ],
+  weekdays: ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'],
+  weekdaysShort: ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cts', 'Paz'],
+} as const;

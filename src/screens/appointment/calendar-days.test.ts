@@ -1,3 +1,7 @@
+import { spawnSync } from 'node:child_process';
+
+import fc from 'fast-check';
+
 import {
   apiDay,
   bookingWindow,
@@ -95,5 +99,152 @@ describe('date texts', () => {
 
   it('names the month in Turkish', () => {
     expect(monthTitle(new Date(2025, 7, 1))).toBe('Ağustos 2025');
+  });
+});
+
+/** A local calendar date between 1970 and 2100 (fast-check's dates are instants, not dates). */
+const localDate = fc
+  .record({
+    year: fc.integer({ min: 1970, max: 2100 }),
+    month: fc.integer({ min: 0, max: 11 }),
+    day: fc.integer({ min: 1, max: 31 }),
+  })
+  .map(({ year, month, day }) => new Date(year, month, Math.min(day, 28 + (day % 4))));
+
+/** The same date in Node's own Turkish locale data, an outside opinion of the names. */
+function turkishParts(day: Date) {
+  const parts = new Intl.DateTimeFormat('tr-TR', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    weekday: 'long',
+  }).formatToParts(day);
+  const part = (type: string) => parts.find((each) => each.type === type)!.value;
+  return { day: part('day'), month: part('month'), year: part('year'), weekday: part('weekday') };
+}
+
+describe('the Turkish names', () => {
+  it('agree with the locale data of the standard library on any date', () => {
+    fc.assert(
+      fc.property(localDate, (day) => {
+        const named = turkishParts(day);
+        expect(longDay(day)).toBe(`${named.day} ${named.month} ${named.year}, ${named.weekday}`);
+        expect(monthTitle(day)).toBe(`${named.month} ${named.year}`);
+      }),
+    );
+  });
+
+  it('put every day of any month under its weekday, Monday first', () => {
+    fc.assert(
+      fc.property(localDate, (month) => {
+        const weeks = monthWeeks(month, month, bookingWindow(month));
+        const days = weeks.flat();
+        const named = days.filter((day) => day !== null);
+        expect(named.map((day) => day.date.getDate())).toEqual(
+          named.map((_day, index) => index + 1),
+        );
+        expect(named.every((day) => day.date.getMonth() === month.getMonth())).toBe(true);
+        expect(new Date(month.getFullYear(), month.getMonth(), named.length + 1).getDate()).toBe(1);
+        // 1 January 2024 was a Monday: the column's weekday is that of the same column then.
+        for (const day of named) {
+          const column = days.indexOf(day) % 7;
+          expect(turkishParts(day.date).weekday).toBe(
+            turkishParts(new Date(2024, 0, 1 + column)).weekday,
+          );
+        }
+        expect(weeks.at(-1)?.some((day) => day !== null)).toBe(true);
+      }),
+    );
+  });
+});
+
+/**
+ * The dates around a year's end as a phone far from UTC reads them: the window opened late on
+ * 20 December runs into January, the grids of both months, each day's texts, and the month pages.
+ */
+const YEAR_END = `
+const at = (y, m, d, h = 0, min = 0) => new Date(y, m, d, h, min);
+const window = c.bookingWindow(at(2025, 11, 20, 23, 59));
+const grid = (month) => c.monthWeeks(month, at(2025, 11, 31), window)
+  .map((week) => week.map((day) => day && [day.label, day.bookable, day.selected, day.today]));
+process.stdout.write(JSON.stringify({
+  window: [c.apiDay(window.first), c.apiDay(window.last)],
+  edges: [at(2025, 11, 20), at(2025, 11, 19, 23, 59), at(2026, 0, 19, 23, 59), at(2026, 0, 20, 0, 1)]
+    .map((day) => c.isBookable(day, window)),
+  december: grid(at(2025, 11, 1)),
+  january: grid(at(2026, 0, 15, 18)),
+  texts: [at(2025, 11, 31, 23, 59), at(2026, 0, 1, 0, 0), at(2025, 1, 28, 23, 0), at(2024, 1, 29, 1, 0)]
+    .map((day) => [c.apiDay(day), c.longDay(day), c.dottedDay(day)]),
+  pages: [c.pageMonth(at(2025, 11, 1), 1), c.pageMonth(at(2026, 0, 1), -1)].map(c.monthTitle),
+  arrows: [c.canPageBack(at(2026, 0, 1), window), c.canPageForward(at(2026, 0, 1), window)],
+}));
+`;
+
+/**
+ * Runs `report` (script text with this module as `c`, writing its JSON to stdout) in a process of
+ * its own in `timeZone`: a process reads its time zone once, so a test cannot move its own.
+ */
+function reportIn(timeZone: string, report: string) {
+  const script = `const c = require(${JSON.stringify(require.resolve('./calendar-days'))});\n${report}`;
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+    env: { ...process.env, TZ: timeZone },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(run.stderr);
+  return JSON.parse(run.stdout);
+}
+
+describe('far from UTC', () => {
+  const inUtc = reportIn('UTC', YEAR_END);
+
+  it('reads the dates around a year end as their calendar says', () => {
+    expect(inUtc.window).toEqual(['2025-12-20', '2026-01-19']);
+    expect(inUtc.edges).toEqual([true, false, true, false]);
+    expect(inUtc.texts).toEqual([
+      ['2025-12-31', '31 Aralık 2025, Çarşamba', '31.12.2025'],
+      ['2026-01-01', '1 Ocak 2026, Perşembe', '01.01.2026'],
+      ['2025-02-28', '28 Şubat 2025, Cuma', '28.02.2025'],
+      ['2024-02-29', '29 Şubat 2024, Perşembe', '29.02.2024'],
+    ]);
+    expect(inUtc.pages).toEqual(['Ocak 2026', 'Aralık 2025']);
+    expect(inUtc.arrows).toEqual([true, false]);
+    // 1 December 2025 is a Monday, 31 December a Wednesday; 1 January 2026 a Thursday.
+    expect(inUtc.december[0][0]).toEqual(['1 Aralık 2025, Pazartesi', false, false, false]);
+    expect(inUtc.december.at(-1).slice(0, 4)).toEqual([
+      ['29 Aralık 2025, Pazartesi', true, false, false],
+      ['30 Aralık 2025, Salı', true, false, false],
+      ['31 Aralık 2025, Çarşamba', true, true, false],
+      null,
+    ]);
+    expect(inUtc.december[2][5]).toEqual(['20 Aralık 2025, Cumartesi', true, false, true]);
+    expect(inUtc.january[0].slice(2, 4)).toEqual([
+      null,
+      ['1 Ocak 2026, Perşembe', true, false, false],
+    ]);
+    expect(inUtc.january[3].slice(0, 2)).toEqual([
+      ['19 Ocak 2026, Pazartesi', true, false, false],
+      ['20 Ocak 2026, Salı', false, false, false],
+    ]);
+  });
+
+  // Fourteen hours ahead of UTC and eleven behind it.
+  it.each(['Pacific/Kiritimati', 'Pacific/Pago_Pago'])('reads them alike in %s', (timeZone) => {
+    expect(reportIn(timeZone, YEAR_END)).toEqual(inUtc);
+  });
+
+  // São Paulo moved its clocks from midnight to one on 4 November 2018: that day had 23 hours.
+  it('counts a day without its midnight as one day', () => {
+    const report = `
+      const window = c.bookingWindow(new Date(2018, 10, 3, 22));
+      process.stdout.write(JSON.stringify([
+        c.apiDay(window.last),
+        c.isBookable(new Date(2018, 11, 3, 0, 30), window),
+        c.monthWeeks(new Date(2018, 10, 1), new Date(2018, 10, 4), window)[0][6].label,
+      ]));`;
+    expect(reportIn('America/Sao_Paulo', report)).toEqual([
+      '2018-12-03',
+      true,
+      '4 Kasım 2018, Pazar',
+    ]);
   });
 });

@@ -1,26 +1,44 @@
-import { addDays } from 'date-fns/addDays';
-import { addMonths } from 'date-fns/addMonths';
-import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { eachDayOfInterval } from 'date-fns/eachDayOfInterval';
-import { endOfMonth } from 'date-fns/endOfMonth';
-import { endOfWeek } from 'date-fns/endOfWeek';
-import { format } from 'date-fns/format';
-import { isSameDay } from 'date-fns/isSameDay';
-import { isSameMonth } from 'date-fns/isSameMonth';
-import { tr } from 'date-fns/locale/tr';
-import { startOfDay } from 'date-fns/startOfDay';
-import { startOfMonth } from 'date-fns/startOfMonth';
-import { startOfWeek } from 'date-fns/startOfWeek';
+// Every date is a local calendar date, made from its year, month and day (new Date(y, m, d)) and
+// read back the same way: a timestamp or UTC would move a day across midnight in a time zone far
+// from UTC, and a day of 23 or 25 hours (a clock change) would break arithmetic in milliseconds.
+import { calendarStrings } from '@/strings';
 
 /** Bookings are taken from today through this many days after today. */
 const BOOKING_WINDOW_DAYS = 30;
-
-const WEEK = { weekStartsOn: 1 } as const;
 
 /** The first and last bookable day, both at local midnight. */
 export interface BookingWindow {
   first: Date;
   last: Date;
+}
+
+/** The day `days` after `day` (before it, when negative), at local midnight. */
+function addDays(day: Date, days: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+}
+
+function startOfDay(day: Date): Date {
+  return addDays(day, 0);
+}
+
+/** The first of the month `day` is in, at local midnight. */
+export function startOfMonth(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), 1);
+}
+
+/** Monday 0 … Sunday 6. */
+function weekdayIndex(day: Date): number {
+  return (day.getDay() + 6) % 7;
+}
+
+/** Whole calendar days from `from` to `to`, counted on the dates alone. */
+function calendarDaysBetween(from: Date, to: Date): number {
+  const dateOnly = (day: Date) => Date.UTC(day.getFullYear(), day.getMonth(), day.getDate());
+  return Math.round((dateOnly(to) - dateOnly(from)) / 86_400_000);
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return calendarDaysBetween(a, b) === 0;
 }
 
 export function bookingWindow(now: Date): BookingWindow {
@@ -33,10 +51,7 @@ export function bookingWindow(now: Date): BookingWindow {
  * is still out.
  */
 export function isBookable(day: Date, window: BookingWindow): boolean {
-  return (
-    differenceInCalendarDays(day, window.first) >= 0 &&
-    differenceInCalendarDays(window.last, day) >= 0
-  );
+  return calendarDaysBetween(window.first, day) >= 0 && calendarDaysBetween(day, window.last) >= 0;
 }
 
 export interface CalendarDay {
@@ -54,38 +69,36 @@ export function monthWeeks(
   selected: Date,
   window: BookingWindow,
 ): (CalendarDay | null)[][] {
-  const days = eachDayOfInterval({
-    start: startOfWeek(startOfMonth(month), WEEK),
-    end: endOfWeek(endOfMonth(month), WEEK),
-  });
+  const first = startOfMonth(month);
+  const length = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  const lead = weekdayIndex(first);
   const weeks: (CalendarDay | null)[][] = [];
-  days.forEach((date, index) => {
-    if (index % 7 === 0) weeks.push([]);
+  for (let cell = 0; cell < Math.ceil((lead + length) / 7) * 7; cell += 1) {
+    if (cell % 7 === 0) weeks.push([]);
+    const dayOfMonth = cell - lead + 1;
+    const date = new Date(first.getFullYear(), first.getMonth(), dayOfMonth);
     weeks[weeks.length - 1].push(
-      isSameMonth(date, month)
+      dayOfMonth >= 1 && dayOfMonth <= length
         ? {
             date,
             bookable: isBookable(date, window),
-            selected: isSameDay(date, selected),
-            today: isSameDay(date, window.first),
+            selected: sameDay(date, selected),
+            today: sameDay(date, window.first),
             label: longDay(date),
           }
         : null,
     );
-  });
+  }
   return weeks;
 }
 
-/** "Mart 2025": the standalone month name, as a calendar heading writes it. */
+/** "Mart 2025": the month's name and its year, as a calendar heading writes it. */
 export function monthTitle(month: Date): string {
-  return format(month, 'LLLL yyyy', { locale: tr });
+  return `${calendarStrings.months[month.getMonth()]} ${fullYear(month)}`;
 }
 
-/** "Pzt" … "Paz", Monday first, from the same locale data as the dates. */
-export const weekdayHeaders: readonly string[] = eachDayOfInterval({
-  start: startOfWeek(new Date(2025, 0, 1), WEEK),
-  end: endOfWeek(new Date(2025, 0, 1), WEEK),
-}).map((day) => format(day, 'EEE', { locale: tr }));
+/** "Pzt" … "Paz", Monday first. */
+export const weekdayHeaders: readonly string[] = calendarStrings.weekdaysShort;
 
 /** The month arrows stop at the months that hold bookable days. */
 export function canPageBack(month: Date, window: BookingWindow): boolean {
@@ -97,20 +110,24 @@ export function canPageForward(month: Date, window: BookingWindow): boolean {
 }
 
 export function pageMonth(month: Date, step: 1 | -1): Date {
-  return startOfMonth(addMonths(month, step));
+  return new Date(month.getFullYear(), month.getMonth() + step, 1);
 }
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+const fullYear = (day: Date) => String(day.getFullYear()).padStart(4, '0');
 
 /** "2025-03-07", the form the service reads; formatted from the local date, never via UTC. */
 export function apiDay(day: Date): string {
-  return format(day, 'yyyy-MM-dd');
+  return `${fullYear(day)}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
 }
 
 /** "7 Mart 2025, Cuma" */
 export function longDay(day: Date): string {
-  return format(day, 'd MMMM yyyy, EEEE', { locale: tr });
+  const month = calendarStrings.months[day.getMonth()];
+  return `${day.getDate()} ${month} ${fullYear(day)}, ${calendarStrings.weekdays[weekdayIndex(day)]}`;
 }
 
 /** "07.03.2025" */
 export function dottedDay(day: Date): string {
-  return format(day, 'dd.MM.yyyy');
+  return `${twoDigits(day.getDate())}.${twoDigits(day.getMonth() + 1)}.${fullYear(day)}`;
 }

@@ -1,4 +1,3 @@
-import { startOfMonth } from 'date-fns/startOfMonth';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -15,6 +14,7 @@ import {
   monthTitle,
   monthWeeks,
   pageMonth,
+  startOfMonth,
   weekdayHeaders,
   type CalendarDay,
 } from './calendar-days';
