@@ -15,8 +15,8 @@ const WINDOW = '#FFFFFF';
  * Shell: routing, the typefaces, the splash and the window.
  * - The text faces are built into the Android app (assets/fonts of the package), where React Native
  *   finds a family by its file's name: each file is named after its family in
- *   src/theme/typography.ts, so the phone loads no font at run time (src/theme/fonts.ts). The web
- *   build keeps loading them (fonts.web.ts).
+ *   src/theme/typography.ts, so the phone loads no font at run time (src/theme/fonts.ts). iOS loads
+ *   them from the app's bundle (fonts.ios.ts); the web build's pages declare them in their HTML.
  * - The splash shows the logo on the brand colour until start-up has finished; without the plugin
  *   the activity never registers it and hiding it does nothing.
  * - expo-system-ui makes Android honour userInterfaceStyle: without it the window follows the

@@ -1,11 +1,14 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { webPageStrings } from '@/strings';
+import { iconFamily, plusJakartaSans, poppins } from '@/theme/typography';
 
 import { routeNames, webManifest, writePages } from './web-build';
 
+const FONTS = join(__dirname, '..', 'assets', 'fonts');
 const hash = (digit: string) => digit.repeat(32);
 const JS = '/_expo/static/js/web';
 const CHUNKS = {
@@ -17,11 +20,7 @@ const CHUNKS = {
   // A package's lazy chunk, named like the home route's but loaded by a page, not the router.
   packageIndex: `${JS}/index-${hash('0')}.js`,
 };
-const ASSETS = {
-  logo: `/assets/assets/cont_logo4.${hash('6')}.png`,
-  regular: `/assets/assets/fonts/Poppins_400Regular.${hash('7')}.ttf`,
-  jakarta: `/assets/assets/fonts/PlusJakartaSans_400Regular.${hash('8')}.ttf`,
-};
+const LOGO = `/assets/assets/cont_logo4.${hash('6')}.png`;
 
 let dir: string;
 
@@ -40,30 +39,62 @@ beforeEach(() => {
   write(CHUNKS.entry, `var routes = ${JSON.stringify(routeTable)};`);
   for (const chunk of routeTable) write(chunk, '');
   write(CHUNKS.packageIndex, '');
-  for (const asset of Object.values(ASSETS)) write(asset, '');
+  write(LOGO, '');
 });
 
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 const page = (route: string) => readFileSync(join(dir, `${route}.html`), 'utf8');
-const preloaded = (html: string) =>
-  [...html.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((match) => match[1]);
+const preloaded = (html: string, as: string) =>
+  [...html.matchAll(new RegExp(`<link rel="preload" href="([^"]+)" as="${as}"`, 'g'))].map(
+    (match) => match[1],
+  );
+/** Each @font-face of the page: its family and the file it names. */
+const declaredFaces = (html: string) =>
+  [...html.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\)/g)].map(
+    ([, family, src]) => ({ family: family!, src: src! }),
+  );
+const fileOf = (src: string) => src.slice(src.lastIndexOf('/') + 1);
+
+const POPPINS_AND_ICONS = [...Object.values(poppins), iconFamily];
+const EVERY_FACE = [...POPPINS_AND_ICONS, ...Object.values(plusJakartaSans)];
 
 describe('writePages', () => {
   const routes = ['index', 'appointment', 'shop_finder'];
 
   it("preloads each page's own chunk, faces and picture, not another page's", () => {
     writePages(dir, routes);
-    expect(preloaded(page('index')).sort()).toEqual(
-      [ASSETS.logo, CHUNKS.layout, CHUNKS.home, ASSETS.regular].sort(),
+    const facesOf = (html: string) => {
+      const src = new Map(declaredFaces(html).map((face) => [face.src, face.family]));
+      return preloaded(html, 'font').map((href) => src.get(href));
+    };
+    expect(preloaded(page('index'), 'script').sort()).toEqual([CHUNKS.layout, CHUNKS.home].sort());
+    expect(preloaded(page('appointment'), 'script').sort()).toEqual(
+      [CHUNKS.layout, CHUNKS.booking].sort(),
     );
-    expect(preloaded(page('appointment')).sort()).toEqual(
-      [CHUNKS.layout, CHUNKS.booking, ASSETS.regular].sort(),
+    expect(preloaded(page('shop_finder'), 'script').sort()).toEqual(
+      [CHUNKS.layout, CHUNKS.finder].sort(),
     );
-    expect(preloaded(page('shop_finder')).sort()).toEqual(
-      [CHUNKS.layout, CHUNKS.finder, ASSETS.regular, ASSETS.jakarta].sort(),
-    );
-    expect(page('index')).toContain(`href="${ASSETS.logo}" as="image" fetchpriority="high"`);
+    expect(preloaded(page('index'), 'image')).toEqual([LOGO]);
+    expect(page('index')).toContain(`href="${LOGO}" as="image" fetchpriority="high"`);
+    expect(preloaded(page('appointment'), 'image')).toEqual([]);
+    expect(facesOf(page('index')).sort()).toEqual([...POPPINS_AND_ICONS].sort());
+    expect(facesOf(page('appointment')).sort()).toEqual([...POPPINS_AND_ICONS].sort());
+    expect(facesOf(page('shop_finder')).sort()).toEqual([...EVERY_FACE].sort());
+  });
+
+  it('declares every face once on every page, from a copy named by its content', () => {
+    writePages(dir, routes);
+    const faces = declaredFaces(page('appointment'));
+    expect(faces.map((face) => face.family).sort()).toEqual([...EVERY_FACE].sort());
+    for (const route of routes) expect(declaredFaces(page(route))).toEqual(faces);
+    for (const { family, src } of faces) {
+      const copy = readFileSync(join(dir, src));
+      const original = fileOf(src).replace(/\.[0-9a-f]{32}\.ttf$/, '.ttf');
+      expect(copy.equals(readFileSync(join(FONTS, original)))).toBe(true);
+      expect(fileOf(src)).toContain(createHash('md5').update(copy).digest('hex'));
+      if (family !== iconFamily) expect(original).toBe(`${family}.ttf`);
+    }
   });
 
   it('gives every page the description, the icons, the manifest and a Turkish noscript, once', () => {
@@ -83,6 +114,17 @@ describe('writePages', () => {
 
   it('fails the build when a page has no chunk of its own', () => {
     expect(() => writePages(dir, ['index', 'contact'])).toThrow(/contact/);
+  });
+
+  it('fails the build when a face has no file', () => {
+    const fonts = mkdtempSync(join(tmpdir(), 'web-build-fonts-'));
+    cpSync(FONTS, fonts, { recursive: true });
+    rmSync(join(fonts, 'Poppins_700Bold.ttf'));
+    try {
+      expect(() => writePages(dir, routes, fonts)).toThrow(/Poppins_700Bold/);
+    } finally {
+      rmSync(fonts, { recursive: true, force: true });
+    }
   });
 });
 

@@ -1,39 +1,46 @@
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, relative, sep } from 'node:path';
 
 import { webPageStrings } from '../src/strings';
 import { colors } from '../src/theme/colors';
-import { plusJakartaSans, poppins } from '../src/theme/typography';
+import { iconFamily, plusJakartaSans, poppins } from '../src/theme/typography';
 
-const ROUTES_DIR = join(__dirname, '..', 'src', 'app');
+const ROOT = join(__dirname, '..');
+const ROUTES_DIR = join(ROOT, 'src', 'app');
+const FONTS_DIR = join(ROOT, 'assets', 'fonts');
 
 /**
- * What every page fetches once the JavaScript has run, by the file names the export keeps before
- * its content hash: the root layout's chunk, the Poppins weights the root loads
- * (src/theme/fonts.web.ts) and the icon subset.
+ * Every face the app draws with, by family, and its file in assets/fonts (the cut-down copies of
+ * `npm run fonts`). Each page declares them all in its HTML, and the browser fetches a face when
+ * text first asks for it (src/theme/faces.web.ts); nothing loads a face at run time.
  */
-const EVERY_PAGE = {
-  chunks: ['_layout'],
-  faces: [
-    poppins.regular,
-    poppins.bold,
-    poppins.medium,
-    poppins.semiBold,
-    'MaterialCommunityIcons',
-  ],
+const FACES: Record<string, string> = {
+  ...Object.fromEntries(
+    [...Object.values(poppins), ...Object.values(plusJakartaSans)].map((family) => [
+      family,
+      `${family}.ttf`,
+    ]),
+  ),
+  [iconFamily]: 'MaterialCommunityIcons.ttf',
 };
 
 /**
- * What a page needs beyond that, by its route file: the faces its screen loads itself, and the
- * picture that is its largest element (the home header's logo), fetched before all else.
+ * What every page fetches once the JavaScript has run: the root layout's chunk, by the file name
+ * the export keeps before its content hash, and the faces its text asks for at once, Poppins and
+ * the icons.
+ */
+const EVERY_PAGE = { chunks: ['_layout'], faces: [...Object.values(poppins), iconFamily] };
+
+/**
+ * What a page needs beyond that, by its route file: the faces its screen draws with itself, and
+ * the picture that is its largest element (the home header's logo), fetched before all else.
  */
 const PAGE_OWN: Record<string, { faces?: string[]; picture?: string }> = {
   index: { picture: 'cont_logo4' },
-  shop_finder: {
-    faces: [plusJakartaSans.regular, plusJakartaSans.medium, plusJakartaSans.bold],
-  },
+  shop_finder: { faces: Object.values(plusJakartaSans) },
 };
 
 /** The icons of public/ (drawn by scripts/render-icons.ts) and the manifest written beside them. */
@@ -92,14 +99,44 @@ export function routeNames(routesDir = ROUTES_DIR): string[] {
 }
 
 /**
+ * Copies each face into the export under a name with its content's hash (so it may be kept for a
+ * year, like the export's own assets) and returns its address, by family. A face the app names
+ * without its file fails the build.
+ */
+function copyFaces(outputDir: string, fontsDir: string): Map<string, string> {
+  const target = join(outputDir, 'assets', 'assets', 'fonts');
+  mkdirSync(target, { recursive: true });
+  const addresses = new Map<string, string>();
+  for (const [family, file] of Object.entries(FACES)) {
+    const source = join(fontsDir, file);
+    if (!existsSync(source)) throw new Error(`no face file ${file} for ${family} in ${fontsDir}`);
+    const bytes = readFileSync(source);
+    const hashed = file.replace(/\.ttf$/, `.${createHash('md5').update(bytes).digest('hex')}.ttf`);
+    writeFileSync(join(target, hashed), bytes);
+    addresses.set(family, `/assets/assets/fonts/${hashed}`);
+  }
+  return addresses;
+}
+
+/** The @font-face rule of every face, as expo-font would write it, but once and in the HTML. */
+function faceRules(addresses: Map<string, string>): string {
+  const rules = [...addresses].map(
+    ([family, href]) =>
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)}) format("truetype");font-display:auto}`,
+  );
+  return `<style id="velora-faces">${rules.join('')}</style>`;
+}
+
+/**
  * Writes one HTML file per page (`index.html` for the home page, `<route>.html` for the others,
  * which scripts/static-server.ts serves for the page's address) from the exported index.html, each
- * with preload links for what that page fetches only once the JavaScript has run: the faces, the
- * root layout's chunk and the page's own chunk (requested by the router), and the home page's
- * logo. The browser then fetches them while it is still parsing the entry bundle instead of
- * after it, and a deep link starts its own page's code with the entry. Writes the manifest too.
+ * with an @font-face rule for every face and preload links for what that page fetches only once
+ * the JavaScript has run: its faces, the root layout's chunk and the page's own chunk (requested
+ * by the router), and the home page's logo. The browser then fetches them while it is still
+ * parsing the entry bundle instead of after it, and a deep link starts its own page's code with
+ * the entry. Writes the manifest too.
  */
-export function writePages(outputDir: string, routes = routeNames()): void {
+export function writePages(outputDir: string, routes = routeNames(), fontsDir = FONTS_DIR): void {
   const htmlPath = join(outputDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
   const href = (file: string) => `/${relative(outputDir, file).split(sep).join('/')}`;
@@ -124,16 +161,15 @@ export function writePages(outputDir: string, routes = routeNames()): void {
     if (!chunk) throw new Error(`no chunk of the route ${route} in the web export`);
     return chunk;
   };
+  const faces = copyFaces(outputDir, fontsDir);
 
   const preloads = (route: string) => {
     const own = PAGE_OWN[route] ?? {};
     // Fonts are fetched in CORS mode even from the same origin, so the preload must be too.
-    const faces = [...EVERY_PAGE.faces, ...(own.faces ?? [])]
-      .flatMap((face) => assetNamed(face, 'ttf|woff2'))
-      .map(
-        (file) =>
-          `<link rel="preload" href="${href(file)}" as="font" type="font/${file.endsWith('.woff2') ? 'woff2' : 'ttf'}" crossorigin>`,
-      );
+    const fonts = [...EVERY_PAGE.faces, ...(own.faces ?? [])].map(
+      (family) =>
+        `<link rel="preload" href="${faces.get(family)}" as="font" type="font/ttf" crossorigin>`,
+    );
     const chunks = [...EVERY_PAGE.chunks, route].map(
       (name) => `<link rel="preload" href="${href(chunkOf(name))}" as="script">`,
     );
@@ -142,7 +178,7 @@ export function writePages(outputDir: string, routes = routeNames()): void {
           (file) => `<link rel="preload" href="${href(file)}" as="image" fetchpriority="high">`,
         )
       : [];
-    return [...picture, ...chunks, ...faces].join('');
+    return [...picture, ...chunks, ...fonts].join('');
   };
 
   // The export's page says "enable JavaScript" in English to a browser that runs none.
@@ -150,8 +186,9 @@ export function writePages(outputDir: string, routes = routeNames()): void {
     /<noscript>[\s\S]*?<\/noscript>/,
     `<noscript>${webPageStrings.noScript}</noscript>`,
   );
+  const head = `${headOfEveryPage()}${faceRules(faces)}`;
   for (const route of routes) {
-    const page = turkish.replace('</head>', `${headOfEveryPage()}${preloads(route)}</head>`);
+    const page = turkish.replace('</head>', `${head}${preloads(route)}</head>`);
     writeFileSync(join(outputDir, `${route}.html`), page);
   }
   writeFileSync(

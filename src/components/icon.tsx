@@ -1,28 +1,14 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
-
-import { glyphMap } from './icon-glyphs.generated';
+// react-native-paper is pointed at this module too (metro.config.js), so neither the full
+// MaterialCommunityIcons glyph map nor its 1.3 MB font reaches the app.
+import { GlyphIcon, type GlyphIconProps } from './glyph-icon';
 
 export type { IconName } from './icon-glyphs.generated';
-
-/**
- * MaterialCommunityIcons cut down to the glyphs the app uses, both the glyph map and the font file
- * (assets/fonts/, made by `npm run fonts` from the same map). react-native-paper is pointed at this
- * module too (metro.config.js), so neither the full map nor the 1.3 MB font reaches the app.
- */
-const GlyphIcon = createIconSet(
-  glyphMap,
-  'material-community',
-  require('@assets/fonts/MaterialCommunityIcons.ttf'),
-);
-
-type AppIconProps = ComponentProps<typeof GlyphIcon>;
 
 /**
  * An icon is decoration unless it is given a text alternative: screen readers skip it (a glyph
  * from the private-use area would otherwise be read out, or announced as an unnamed image).
  */
-export default function AppIcon(props: AppIconProps) {
+export default function AppIcon(props: GlyphIconProps) {
   const decorative = props.accessibilityLabel === undefined;
   return (
     <GlyphIcon

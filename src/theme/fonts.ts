@@ -1,5 +1,6 @@
-// The phone has the faces built in (the expo-font plugin in app.config.ts), so it loads none and
-// these maps are empty; fonts.web.ts is the web build's twin, which fetches them.
+// The Android app has the faces built in (the expo-font plugin in app.config.ts), so it loads none
+// and these maps are empty; fonts.ios.ts is the iPhone's twin, which loads them from its bundle
+// (the web build's pages declare them in their HTML instead: faces.web.ts).
 import type { FontSource } from 'expo-font';
 
 /** What the home page draws with; the first screen waits for these alone. */

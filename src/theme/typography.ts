@@ -14,3 +14,6 @@ export const plusJakartaSans = {
   medium: 'PlusJakartaSans_500Medium',
   bold: 'PlusJakartaSans_700Bold',
 } as const;
+
+/** The family of the icon subset (assets/fonts/MaterialCommunityIcons.ttf). */
+export const iconFamily = 'material-community';

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { PageTitle } from '@/components/page-title';
 import { SnackBar } from '@/components/snack-bar';
 import { shopFinderStrings } from '@/strings';
 import { colors } from '@/theme/colors';
-import { shopFinderFonts } from '@/theme/fonts';
+import { useShopFinderFaces } from '@/theme/faces';
 
 import { EmptyState } from './empty-state';
 import { LogoTitle } from './logo-title';
@@ -20,7 +19,7 @@ import { useTenantSearch, type TenantSearchDeps } from './use-tenant-search';
 /** The business search page: a search by name, the result cards and the way to the QR scanner. */
 export function ShopFinderScreen({ deps }: { deps?: TenantSearchDeps }) {
   const search = useTenantSearch(deps);
-  const [fontsReady, fontError] = useFonts(shopFinderFonts);
+  const facesReady = useShopFinderFaces();
   // The page's one message, "Konum bulunamadı", is about the "Yol Tarifi" pressed last.
   const directionsPressed = useRef<View | null>(null);
   const { openDirections } = search;
@@ -34,7 +33,7 @@ export function ShopFinderScreen({ deps }: { deps?: TenantSearchDeps }) {
 
   // The page's own face is not held for at start-up; until it is here the page shows only its
   // bar, so no text is ever laid out in a fallback face and then jumps.
-  if (!fontsReady && fontError === null) {
+  if (!facesReady) {
     return (
       <View style={styles.page}>
         <PageTitle name={shopFinderStrings.title} />
