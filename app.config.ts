@@ -32,9 +32,12 @@ const textFonts = [
   'PlusJakartaSans_700Bold',
 ].map((family) => `./assets/fonts/${family}.ttf`);
 const shellPlugins: PluginEntry[] = [
-  // Each page of the web build is its own chunk, fetched when it opens: the camera, the web view
-  // and the calendar stay out of the first download. Android release bundles ignore the setting.
-  ['expo-router', { asyncRoutes: { web: 'production', default: 'development' } }],
+  // No async routes in a web export: a route fetched as a chunk of its own suspends its page, and
+  // React then holds the page back, so the route files are part of the entry. Every page but home
+  // comes in one chunk of its own instead (src/shell/pages.tsx), and the camera, the web view and
+  // the calendar stay out of the first download. Development servers load routes as they are
+  // asked for; release bundles of the phones ignore the setting.
+  ['expo-router', { asyncRoutes: { default: 'development' } }],
   ['expo-font', { android: { fonts: textFonts } }],
   [
     'expo-splash-screen',

@@ -109,14 +109,16 @@ describe('the web build as a page of the open web', () => {
     assert.ok(fileMatching(files, /cont_logo4/).startTime < entry.responseEnd);
   });
 
-  // A shared link opened in a browser: the page's own code must not wait for the entry to run.
-  const deepLinks: [string, RegExp, string][] = [
-    ['/appointment?tenant=kuafor-ali', /\/appointment-[0-9a-f]{32}\.js$/, 'Uzman Seçin'],
-    ['/shop_finder', /\/shop_finder-[0-9a-f]{32}\.js$/, 'Dükkan Bul'],
-    ['/randevularim', /\/randevularim-[0-9a-f]{32}\.js$/, 'Hızlı Sorgulama'],
+  // A shared link opened in a browser: the page's code, which comes with every page but home in
+  // one chunk, must not wait for the entry to run.
+  const PAGES_CHUNK = /\/pages-[0-9a-f]{32}\.js$/;
+  const deepLinks: [string, string][] = [
+    ['/appointment?tenant=kuafor-ali', 'Uzman Seçin'],
+    ['/shop_finder', 'Dükkan Bul'],
+    ['/randevularim', 'Hızlı Sorgulama'],
   ];
-  for (const [path, chunk, marker] of deepLinks) {
-    it(`requests ${path}'s own chunk before the entry bundle has arrived`, async () => {
+  for (const [path, marker] of deepLinks) {
+    it(`requests ${path}'s code, the pages' chunk, before the entry bundle has arrived`, async () => {
       const page = await openPage(browser(), path);
       await page.getByText(marker).first().waitFor();
       const files = await fetchedFiles(page);
@@ -124,10 +126,10 @@ describe('the web build as a page of the open web', () => {
         files,
         new RegExp(`${new URL(await entryScript(page)).pathname}$`),
       );
-      const own = fileMatching(files, chunk);
+      const pages = fileMatching(files, PAGES_CHUNK);
       assert.ok(
-        own.startTime < entry.responseEnd,
-        `chunk requested at ${own.startTime} ms, entry done at ${entry.responseEnd} ms`,
+        pages.startTime < entry.responseEnd,
+        `chunk requested at ${pages.startTime} ms, entry done at ${entry.responseEnd} ms`,
       );
     });
   }

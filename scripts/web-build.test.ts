@@ -13,11 +13,8 @@ const hash = (digit: string) => digit.repeat(32);
 const JS = '/_expo/static/js/web';
 const CHUNKS = {
   entry: `${JS}/index-${hash('e')}.js`,
-  layout: `${JS}/_layout-${hash('1')}.js`,
-  home: `${JS}/index-${hash('2')}.js`,
-  booking: `${JS}/appointment-${hash('3')}.js`,
-  finder: `${JS}/shop_finder-${hash('4')}.js`,
-  // A package's lazy chunk, named like the home route's but loaded by a page, not the router.
+  pages: `${JS}/pages-${hash('3')}.js`,
+  // A package's lazy chunk, named like the home route's but loaded by a page, not the entry.
   packageIndex: `${JS}/index-${hash('0')}.js`,
 };
 const LOGO = `/assets/assets/cont_logo4.${hash('6')}.png`;
@@ -29,15 +26,19 @@ function write(path: string, content: string) {
   writeFileSync(join(dir, path), content);
 }
 
+/** An export whose entry loads the given chunks. */
+function exportLoading(chunks: string[]) {
+  write(CHUNKS.entry, `var chunks = ${JSON.stringify(chunks)};`);
+  for (const chunk of chunks) write(chunk, '');
+}
+
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'web-build-'));
   write(
     '/index.html',
     `<html><head><title>Velora Cep</title></head><body><noscript>\n      You need to enable JavaScript to run this app.\n    </noscript><script src="${CHUNKS.entry}" defer></script></body></html>`,
   );
-  const routeTable = [CHUNKS.layout, CHUNKS.home, CHUNKS.booking, CHUNKS.finder];
-  write(CHUNKS.entry, `var routes = ${JSON.stringify(routeTable)};`);
-  for (const chunk of routeTable) write(chunk, '');
+  exportLoading([CHUNKS.pages]);
   write(CHUNKS.packageIndex, '');
   write(LOGO, '');
 });
@@ -62,23 +63,21 @@ const EVERY_FACE = [...POPPINS_AND_ICONS, ...Object.values(plusJakartaSans)];
 describe('writePages', () => {
   const routes = ['index', 'appointment', 'shop_finder'];
 
-  it("preloads each page's own chunk, faces and picture, not another page's", () => {
+  it("preloads the pages' chunk on every page but home, with each page's faces and picture", () => {
     writePages(dir, routes);
     const facesOf = (html: string) => {
       const src = new Map(declaredFaces(html).map((face) => [face.src, face.family]));
       return preloaded(html, 'font').map((href) => src.get(href));
     };
-    expect(preloaded(page('index'), 'script').sort()).toEqual([CHUNKS.layout, CHUNKS.home].sort());
-    expect(preloaded(page('appointment'), 'script').sort()).toEqual(
-      [CHUNKS.layout, CHUNKS.booking].sort(),
-    );
-    expect(preloaded(page('shop_finder'), 'script').sort()).toEqual(
-      [CHUNKS.layout, CHUNKS.finder].sort(),
-    );
+    expect(preloaded(page('index'), 'script')).toEqual([]);
     expect(preloaded(page('index'), 'image')).toEqual([LOGO]);
     expect(page('index')).toContain(`href="${LOGO}" as="image" fetchpriority="high"`);
-    expect(preloaded(page('appointment'), 'image')).toEqual([]);
     expect(facesOf(page('index')).sort()).toEqual([...POPPINS_AND_ICONS].sort());
+
+    for (const route of ['appointment', 'shop_finder']) {
+      expect(preloaded(page(route), 'script')).toEqual([CHUNKS.pages]);
+      expect(preloaded(page(route), 'image')).toEqual([]);
+    }
     expect(facesOf(page('appointment')).sort()).toEqual([...POPPINS_AND_ICONS].sort());
     expect(facesOf(page('shop_finder')).sort()).toEqual([...EVERY_FACE].sort());
   });
@@ -112,8 +111,21 @@ describe('writePages', () => {
     expect(manifest).toEqual(webManifest());
   });
 
-  it('fails the build when a page has no chunk of its own', () => {
-    expect(() => writePages(dir, ['index', 'contact'])).toThrow(/contact/);
+  it.each([
+    [
+      'a route the entry fetches as a chunk',
+      [CHUNKS.pages, `${JS}/_layout-${hash('1')}.js`],
+      /_layout/,
+    ],
+    [
+      'a page the entry fetches by itself',
+      [CHUNKS.pages, `${JS}/appointment-${hash('2')}.js`],
+      /appointment/,
+    ],
+    ["no pages' chunk", [], /no pages chunk/],
+  ])('fails the build for %s', (_case, chunks, error) => {
+    exportLoading(chunks);
+    expect(() => writePages(dir, routes)).toThrow(error);
   });
 
   it('fails the build when a face has no file', () => {

@@ -27,12 +27,8 @@ const FACES: Record<string, string> = {
   [iconFamily]: 'MaterialCommunityIcons.ttf',
 };
 
-/**
- * What every page fetches once the JavaScript has run: the root layout's chunk, by the file name
- * the export keeps before its content hash, and the faces its text asks for at once, Poppins and
- * the icons.
- */
-const EVERY_PAGE = { chunks: ['_layout'], faces: [...Object.values(poppins), iconFamily] };
+/** The faces every page fetches at once, before its text asks for them: Poppins and the icons. */
+const EVERY_PAGE_FACES = [...Object.values(poppins), iconFamily];
 
 /**
  * What a page needs beyond that, by its route file: the faces its screen draws with itself, and
@@ -42,6 +38,9 @@ const PAGE_OWN: Record<string, { faces?: string[]; picture?: string }> = {
   index: { picture: 'cont_logo4' },
   shop_finder: { faces: Object.values(plusJakartaSans) },
 };
+
+/** The route whose page is in the entry; every other page comes with the pages' chunk. */
+const HOME = 'index';
 
 /** The icons of public/ (drawn by scripts/render-icons.ts) and the manifest written beside them. */
 export const WEB_ICONS = {
@@ -128,13 +127,33 @@ function faceRules(addresses: Map<string, string>): string {
 }
 
 /**
+ * Finds the pages' chunk among the chunks the entry's bundles name, and fails the build when a
+ * route is fetched as a chunk of its own: every route file belongs to the entry (app.config.ts
+ * turns Expo Router's async routes off for it), or the router would wait for it before drawing
+ * its page.
+ */
+function pagesChunk(scripts: string[], entry: string[], entryNames: (file: string) => boolean) {
+  const named = scripts.filter((file) => !entry.includes(file) && entryNames(file));
+  for (const route of [...routeNames(), '_layout', '+not-found']) {
+    const chunk = named.find((file) => fileName(file).startsWith(`${route}-`));
+    if (chunk) {
+      throw new Error(
+        `the entry loads ${fileName(chunk)}, named like the route ${route}: every route file belongs to the entry (no async routes in app.config.ts), and the first screen imports nothing lazily`,
+      );
+    }
+  }
+  const pages = named.filter((file) => /^pages-[0-9a-f]{32}\.js$/.test(fileName(file)));
+  if (pages.length !== 1) throw new Error('no pages chunk (src/shell/pages.tsx) in the web export');
+  return pages[0]!;
+}
+
+/**
  * Writes one HTML file per page (`index.html` for the home page, `<route>.html` for the others,
- * which scripts/static-server.ts serves for the page's address) from the exported index.html, each
- * with an @font-face rule for every face and preload links for what that page fetches only once
- * the JavaScript has run: its faces, the root layout's chunk and the page's own chunk (requested
- * by the router), and the home page's logo. The browser then fetches them while it is still
- * parsing the entry bundle instead of after it, and a deep link starts its own page's code with
- * the entry. Writes the manifest too.
+ * which scripts/static-server.ts serves for the page's address) from the exported index.html. Each
+ * declares every face and preloads what that page fetches only once the JavaScript has run: its
+ * faces, the home page's logo, and on every page but home the pages' chunk, so that a deep link
+ * fetches its page's code alongside the entry bundle. (The home page fetches that chunk itself once
+ * its first screen is up.) Writes the manifest too.
  */
 export function writePages(outputDir: string, routes = routeNames(), fontsDir = FONTS_DIR): void {
   const htmlPath = join(outputDir, 'index.html');
@@ -146,33 +165,20 @@ export function writePages(outputDir: string, routes = routeNames(), fontsDir = 
       new RegExp(`^${name}\\.[0-9a-f]{32}\\.(${extensions})$`).test(fileName(file)),
     );
   const scripts = filesUnder(join(outputDir, '_expo', 'static', 'js', 'web'));
-  // The entry's bundles are named in index.html; a route's chunk is named after its file, as are
-  // the lazy chunks of other pages' own modules (`index-….js` of a package): only the chunks the
-  // entry's bundles name are routes.
+  // The entry's bundles are named in index.html; the chunks they load are named in their source.
   const entry = scripts.filter((file) => html.includes(href(file)));
   const entrySource = entry.map((file) => readFileSync(file, 'utf8')).join('\n');
-  const chunkOf = (route: string) => {
-    const chunk = scripts.find(
-      (file) =>
-        new RegExp(`^${route}-[0-9a-f]{32}\\.js$`).test(fileName(file)) &&
-        !entry.includes(file) &&
-        entrySource.includes(`"${href(file)}"`),
-    );
-    if (!chunk) throw new Error(`no chunk of the route ${route} in the web export`);
-    return chunk;
-  };
+  const pages = pagesChunk(scripts, entry, (file) => entrySource.includes(`"${href(file)}"`));
   const faces = copyFaces(outputDir, fontsDir);
 
   const preloads = (route: string) => {
     const own = PAGE_OWN[route] ?? {};
     // Fonts are fetched in CORS mode even from the same origin, so the preload must be too.
-    const fonts = [...EVERY_PAGE.faces, ...(own.faces ?? [])].map(
+    const fonts = [...EVERY_PAGE_FACES, ...(own.faces ?? [])].map(
       (family) =>
         `<link rel="preload" href="${faces.get(family)}" as="font" type="font/ttf" crossorigin>`,
     );
-    const chunks = [...EVERY_PAGE.chunks, route].map(
-      (name) => `<link rel="preload" href="${href(chunkOf(name))}" as="script">`,
-    );
+    const chunks = route === HOME ? [] : [`<link rel="preload" href="${href(pages)}" as="script">`];
     const picture = own.picture
       ? assetNamed(own.picture, 'png|jpg|webp').map(
           (file) => `<link rel="preload" href="${href(file)}" as="image" fetchpriority="high">`,

@@ -1,1 +1,3 @@
-export { NotFoundScreen as default } from '@/screens/not-found/not-found-screen';
+import { pageRoute } from '@/shell/page-route';
+
+export default pageRoute('+not-found');

@@ -1,1 +1,3 @@
-export { AdminWebViewScreen as default } from '@/screens/admin/admin-web-view-screen';
+import { pageRoute } from '@/shell/page-route';
+
+export default pageRoute('admin');

@@ -1,1 +1,3 @@
-export { AppointmentScreen as default } from '@/screens/appointment/appointment-screen';
+import { pageRoute } from '@/shell/page-route';
+
+export default pageRoute('appointment');

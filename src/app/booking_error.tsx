@@ -1,1 +1,3 @@
-export { ErrorScreen as default } from '@/screens/appointment/error-screen';
+import { pageRoute } from '@/shell/page-route';
+
+export default pageRoute('booking_error');

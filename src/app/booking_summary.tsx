@@ -1,1 +1,3 @@
-export { SummaryScreen as default } from '@/screens/appointment/summary-screen';
+import { pageRoute } from '@/shell/page-route';
+
+export default pageRoute('booking_summary');

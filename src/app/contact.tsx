@@ -1,1 +1,3 @@
-export { ContactScreen as default } from '@/screens/contact/contact-screen';
+import { pageRoute } from '@/shell/page-route';
+
+export default pageRoute('contact');

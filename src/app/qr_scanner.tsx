@@ -1,1 +1,3 @@
-export { QrScannerScreen as default } from '@/screens/shop-finder/qr-scanner-screen';
+import { pageRoute } from '@/shell/page-route';
+
+export default pageRoute('qr_scanner');

@@ -1,1 +1,3 @@
-export { RandevuSorgulaSayfasi as default } from '@/screens/lookup/randevu-sorgula-sayfasi';
+import { pageRoute } from '@/shell/page-route';
+
+export default pageRoute('randevularim');

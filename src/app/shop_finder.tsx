@@ -1,1 +1,3 @@
-export { ShopFinderScreen as default } from '@/screens/shop-finder/shop-finder-screen';
+import { pageRoute } from '@/shell/page-route';
+
+export default pageRoute('shop_finder');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,51 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
+import type { SnackBarState } from './snack-bar-state';
+
+// The messages' state has a module of its own, free of react-native-paper, for the home page, which
+// loads this view only when it first shows one (src/shell/lazy-snack-bar.tsx).
+export { useSnackBar, type SnackBarState } from './snack-bar-state';
+
 /** The standard display time of a snack bar; react-native-paper's own default is seven seconds. */
 const SNACK_BAR_MS = 4000;
-
-interface SnackMessage {
-  /** Keys the snack bar, so each message gets its own show animation and timer. */
-  id: number;
-  text: string;
-  /** The face behind the white text: an error red, or the brand colour for news. */
-  background: string;
-}
-
-/**
- * How a new message meets one on screen: "replace" shows it at once in place of the old one;
- * "queue" lets it wait until the one on screen is dismissed.
- */
-export type SnackMode = 'replace' | 'queue';
-
-export interface SnackBarState {
-  current: SnackMessage | null;
-  showSnackBar(text: string, background?: string): void;
-  dismiss(id: number): void;
-}
-
-/**
- * A page's snack bar. react-native-paper's Snackbar shows one message, has no queue, and does not
- * restart its timer when only its text changes; this keeps the messages and keys each one.
- */
-export function useSnackBar(mode: SnackMode = 'replace'): SnackBarState {
-  const [queue, setQueue] = useState<readonly SnackMessage[]>([]);
-  const lastId = useRef(0);
-  const showSnackBar = useCallback(
-    (text: string, background: string = colors.errorAccent) => {
-      lastId.current += 1;
-      const message = { id: lastId.current, text, background };
-      setQueue((waiting) => (mode === 'replace' ? [message] : [...waiting, message]));
-    },
-    [mode],
-  );
-  // By id: a late second dismissal of the same message must not drop the one after it.
-  const dismiss = useCallback(
-    (id: number) => setQueue((waiting) => (waiting[0]?.id === id ? waiting.slice(1) : waiting)),
-    [],
-  );
-  return { current: queue[0] ?? null, showSnackBar, dismiss };
-}
 
 /**
  * Where the bar stands. "floating": over the bottom of the page, as react-native-paper draws it,
@@ -60,7 +23,7 @@ export function useSnackBar(mode: SnackMode = 'replace'): SnackBarState {
  */
 type SnackPlacement = 'floating' | 'inline';
 
-interface SnackBarProps {
+export interface SnackBarProps {
   state: SnackBarState;
   placement?: SnackPlacement;
   /**

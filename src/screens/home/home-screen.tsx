@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { CollapsingHeaderPage } from '@/components/collapsing-header';
 import { PageTitle } from '@/components/page-title';
-import { SnackBar } from '@/components/snack-bar';
 import { useAfterFirstFrame } from '@/components/use-after-first-frame';
+import { LazySnackBar } from '@/shell/lazy-snack-bar';
 import { pageTitleStrings } from '@/strings';
 
 import { ActionGrid } from './action-grid';
@@ -31,7 +31,7 @@ export function HomeScreen({ deps }: { deps?: HomeDeps }) {
           <WelcomeHeader />
           <ActionGrid />
           {/* The page's messages are about the guide: right above its banner, never over it. */}
-          <SnackBar state={home.snackBar} placement="inline" style={styles.snackBar} />
+          <LazySnackBar state={home.snackBar} placement="inline" style={styles.snackBar} />
           {bannerShown ? (
             <SupportBanner busy={home.guideBusy} onPress={home.handlePdfOpen} />
           ) : null}

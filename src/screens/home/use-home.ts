@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
-import { useTheme } from 'react-native-paper';
 
-import { useSnackBar, type SnackBarState } from '@/components/snack-bar';
+import { useSnackBar, type SnackBarState } from '@/components/snack-bar-state';
 import { useMountedRef } from '@/components/use-mounted-ref';
 import { errorText, log } from '@/log';
 import { fileOpener as phoneFileOpener } from '@/platform/file-opener';
 import type { FileOpener, PackagedAsset } from '@/platform/file-opener/types';
 import { homeStrings } from '@/strings';
+import { lightScheme } from '@/theme/scheme.generated';
 
 const GUIDE: PackagedAsset = require('@assets/kilavuz.pdf');
 const GUIDE_FILE_NAME = 'kilavuz.pdf';
@@ -17,6 +17,9 @@ export interface HomeDeps {
 }
 
 const homeDeps: HomeDeps = { fileOpener: phoneFileOpener };
+
+/** Paper's own snack bar face, the theme's inverse surface, on which this page shows its reports. */
+const SNACK_BACKGROUND = lightScheme.inverseSurface;
 
 export interface Home {
   /** The logo image could not be loaded; the header shows the sparkles icon instead. */
@@ -37,8 +40,6 @@ export function useHome({ fileOpener }: HomeDeps = homeDeps): Home {
   const [guideOpens, setGuideOpens] = useState(0);
   const snackBar = useSnackBar('replace');
   const { showSnackBar } = snackBar;
-  // Paper's own snack bar face, which this page has always shown its reports on.
-  const snackBackground = useTheme().colors.inverseSurface;
 
   // Every tap runs anew, even while an earlier run is under way; each writes the same bytes.
   const handlePdfOpen = useCallback(async () => {
@@ -50,15 +51,15 @@ export function useHome({ fileOpener }: HomeDeps = homeDeps): Home {
       await fileOpener.writeFile(path, bytes);
       const result = await fileOpener.open(path);
       if (result.kind !== 'success' && mounted.current) {
-        showSnackBar(homeStrings.pdfOpenFailed + result.message, snackBackground);
+        showSnackBar(homeStrings.pdfOpenFailed + result.message, SNACK_BACKGROUND);
       }
     } catch (error) {
       log(`PDF Hatası: ${errorText(error)}`);
-      if (mounted.current) showSnackBar(homeStrings.pdfMissing, snackBackground);
+      if (mounted.current) showSnackBar(homeStrings.pdfMissing, SNACK_BACKGROUND);
     } finally {
       if (mounted.current) setGuideOpens((count) => count - 1);
     }
-  }, [fileOpener, mounted, showSnackBar, snackBackground]);
+  }, [fileOpener, mounted, showSnackBar]);
 
   const onLogoError = useCallback(() => setLogoFailed(true), []);
 
