@@ -3,7 +3,7 @@
  * and look up for 20 seconds, with 10,000 bookings already stored; then every booking made is
  * looked up again and every slot checked for a second holder. It reports and never fails on the
  * figures: requests per second in each second, the total, bookings lost and slots doubled, the
- * goals, and a closing line of name=value pairs.
+ * goals, and a closing line of name=value pairs; docs/bench-sandbox.md gets the same figures.
  *
  * The sandbox runs on the main thread with its store filled directly; the clients run in a worker
  * thread of this same file, so that what is measured is the sandbox and not the load generator
@@ -11,8 +11,11 @@
  *
  * BENCH_SANDBOX_CLIENTS, BENCH_SANDBOX_SECONDS and BENCH_SANDBOX_BOOKINGS change the shape.
  */
+import { loadavg } from 'node:os';
+import { join } from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
+import { writeFormatted } from './docs-file';
 import {
   chainTargets,
   preloadBookings,
@@ -46,6 +49,8 @@ function loadInWorker(options: LoadOptions): Promise<LoadReport> {
 }
 
 async function main(): Promise<void> {
+  const startedAt = new Date();
+  const loadAtStart = loadavg()[0]!;
   const clients = setting('BENCH_SANDBOX_CLIENTS', 64, 99);
   const seconds = setting('BENCH_SANDBOX_SECONDS', 20, 300);
   const stored = setting('BENCH_SANDBOX_BOOKINGS', 10_000, 200_000);
@@ -109,6 +114,27 @@ async function main(): Promise<void> {
       Object.entries(pairs)
         .map(([name, value]) => `${name}=${value}`)
         .join(' '),
+    );
+    await writeFormatted(
+      join(__dirname, '..', '..', 'docs', 'bench-sandbox.md'),
+      [
+        '# Sandbox under load',
+        '',
+        `Written by \`npm run bench:sandbox\` (scripts/bench/sandbox-load.ts) on ${startedAt.toISOString().replace('T', ' ').slice(0, 16)} UTC; do not edit by hand. ${clients} clients on 127.0.0.1 for ${seconds} seconds with ${grouped(stored)} bookings stored; the machine's load average was ${loadAtStart.toFixed(1)} at the start.`,
+        '',
+        `${grouped(report.requests)} requests, ${grouped(average)} per second on average; ${grouped(report.bookings)} bookings made, ${grouped(report.refused)} refused as taken; ${report.lost} lost, ${report.doubled} booked twice, ${report.errors} errors.`,
+        '',
+        '| Second | Requests |',
+        '| --- | --- |',
+        ...report.perSecond.map((count, index) => `| ${index + 1} | ${grouped(count)} |`),
+        '',
+        '| Goal | Met |',
+        '| --- | --- |',
+        ...Object.entries(goals).map(
+          ([goal, met]) => `| ${goal} | ${met ? 'met' : '**not met**'} |`,
+        ),
+        '',
+      ].join('\n'),
     );
   } finally {
     await sandbox.close();

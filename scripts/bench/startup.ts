@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 export interface StartupSample {
   /** Milliseconds from navigation start until the frame that first painted the text. */
@@ -19,11 +19,27 @@ export interface StartupSample {
   heap: number;
   /** Paths of the scripts fetched before the text was painted, lazy route chunks included. */
   scripts: string[];
+  /**
+   * Milliseconds from the tap on the page's way to another page (once the first screen had gone
+   * quiet) until the frame that painted that page's text; NaN where the page leads nowhere.
+   */
+  navigationMs: number;
+}
+
+/** A page to time: its address, the text that shows it is there, and a way to another page. */
+export interface StartupTarget {
+  url: string;
+  text: string;
+  /** The button to tap once the page is quiet, by its accessible name, and the next page's text. */
+  next?: { button: RegExp; text: string };
 }
 
 declare global {
   interface Window {
-    __textPaintedAt?: number;
+    /** When each marked text was first painted, by its mark ("first", "next"). */
+    __paintedAt?: Record<string, number>;
+    /** When the first tap began. */
+    __tappedAt?: number;
     /** Start and end of each long task so far. */
     __longTasks?: [number, number][];
     /** The tree React first committed with the text in the page. */
@@ -42,26 +58,26 @@ interface ElementPaint extends PerformanceEntry {
 }
 
 /**
- * Loads `url` in a fresh context (cold cache, CPU slowed four times, phone viewport) and times how
- * long from navigation until the frame that paints `text` in the viewport. The page is not
- * changed for it: a mutation observer marks the text's element with `elementtiming` as soon as
- * the text is in the document (before the next frame), and the browser's element timing reports
- * the frame in which the text was painted: a face still loading paints nothing, so waiting for the
- * font is included. The same method serves the app and the blank app.
+ * Loads the target's page in a fresh context (cold cache, CPU slowed four times, phone viewport)
+ * and times how long from navigation until the frame that paints its text in the viewport. The
+ * page is not changed for it: a mutation observer marks the text's element with `elementtiming`
+ * as soon as the text is in the document (before the next frame), and the browser's element
+ * timing reports the frame in which the text was painted: a face still loading paints nothing, so
+ * waiting for the font is included. The same method serves the app, the tree before it and the
+ * blank app. Once the page is quiet and its heap read, the next page is timed the same way, from
+ * the tap that opens it: a first visit, as a user makes it after the first screen.
  */
-export async function timeToText(
-  browser: Browser,
-  url: string,
-  text: string,
-): Promise<StartupSample> {
+export async function timeToText(browser: Browser, target: StartupTarget): Promise<StartupSample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const marks: [string, string][] = [['first', target.text]];
+  if (target.next) marks.push(['next', target.next.text]);
   // No named functions inside: tsx would wrap them in a helper the page does not have.
-  await page.addInitScript((wanted: string) => {
+  await page.addInitScript((texts: [string, string][]) => {
     const tasks: [number, number][] = [];
     window.__longTasks = tasks;
     new PerformanceObserver((list) => {
@@ -76,7 +92,7 @@ export async function timeToText(
     // does not have.
     const onCommit = [
       (_id: number, root: { current: Fiber }) => {
-        if (window.__firstTree || !document.body?.textContent?.includes(wanted)) return;
+        if (window.__firstTree || !document.body?.textContent?.includes(texts[0]![1])) return;
         let fibers = 0;
         const stack: Fiber[] = [root.current];
         while (stack.length > 0) {
@@ -102,28 +118,33 @@ export async function timeToText(
       ['onPostCommitFiberRoot', nothing],
       ['onCommitFiberRoot', onCommit],
     ]);
-    const marker = 'bench-text';
+    const paintedAt: Record<string, number> = {};
+    window.__paintedAt = paintedAt;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as unknown as ElementPaint[]) {
-        if (entry.identifier === marker && window.__textPaintedAt === undefined) {
-          window.__textPaintedAt = entry.renderTime || entry.startTime;
-        }
+        paintedAt[entry.identifier] ??= entry.renderTime || entry.startTime;
       }
     }).observe({ type: 'element', buffered: true });
-    let marked = false;
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        window.__tappedAt ??= event.timeStamp;
+      },
+      true,
+    );
+    const marked = new Set<string>();
     new MutationObserver(() => {
-      if (marked || !document.body?.textContent?.includes(wanted)) return;
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      while (walker.nextNode() && !walker.currentNode.textContent?.includes(wanted));
-      walker.currentNode.parentElement?.setAttribute('elementtiming', marker);
-      marked = true;
+      for (const [mark, wanted] of texts) {
+        if (marked.has(mark) || !document.body?.textContent?.includes(wanted)) continue;
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        while (walker.nextNode() && !walker.currentNode.textContent?.includes(wanted));
+        walker.currentNode.parentElement?.setAttribute('elementtiming', mark);
+        marked.add(mark);
+      }
     }).observe(document, { childList: true, subtree: true, characterData: true });
-  }, text);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__textPaintedAt !== undefined, null, {
-    timeout: 120_000,
-  });
-  const ms = (await page.evaluate(() => window.__textPaintedAt)) ?? Number.NaN;
+  }, marks);
+  await page.goto(target.url);
+  const ms = await paintOf(page, 'first');
   const { fibers, elements, inlineStyled } = (await page.evaluate(() => window.__firstTree)) ?? {
     fibers: Number.NaN,
     elements: Number.NaN,
@@ -159,8 +180,22 @@ export async function timeToText(
   );
   await page.waitForLoadState('networkidle');
   const heap = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  let navigationMs = Number.NaN;
+  if (target.next) {
+    await page.getByRole('button', { name: target.next.button }).click();
+    const paintedAt = await paintOf(page, 'next');
+    navigationMs = paintedAt - ((await page.evaluate(() => window.__tappedAt)) ?? Number.NaN);
+  }
   await context.close();
-  return { ms, quietMs, fibers, elements, inlineStyled, heap, scripts };
+  return { ms, quietMs, fibers, elements, inlineStyled, heap, scripts, navigationMs };
+}
+
+/** Waits for the frame that painted the text marked `mark`, and gives its time. */
+async function paintOf(page: Page, mark: string): Promise<number> {
+  await page.waitForFunction((wanted) => window.__paintedAt?.[wanted] !== undefined, mark, {
+    timeout: 120_000,
+  });
+  return (await page.evaluate((wanted) => window.__paintedAt?.[wanted], mark)) ?? Number.NaN;
 }
 
 /** The value below which a `fraction` of `values` lie, interpolated between neighbours. */
@@ -176,30 +211,24 @@ export function median(values: number[]): number {
   return quantile(values, 0.5);
 }
 
-export interface StartupRuns {
-  app: StartupSample[];
-  blank: StartupSample[];
-  /** Each run's app time over the blank app's time in the same pair. */
-  pairRatios: number[];
-  /** The same for the time until the main thread went quiet. */
-  quietRatios: number[];
-}
+/** Each target's samples, run by run. */
+export type StartupRuns<Name extends string> = Record<Name, StartupSample[]>;
 
-/** Interleaved pairs (app, then blank), so a noisy stretch of the machine slows both alike. */
-export async function measureStartup(
+/**
+ * Interleaved runs (one sample of each target in turn), so a noisy stretch of the machine slows
+ * them all alike; the pairs' ratios are taken run by run.
+ */
+export async function measureStartup<Name extends string>(
   browser: Browser,
-  app: { url: string; text: string },
-  blank: { url: string; text: string },
+  targets: Record<Name, StartupTarget>,
   runs: number,
-): Promise<StartupRuns> {
-  const result: StartupRuns = { app: [], blank: [], pairRatios: [], quietRatios: [] };
+): Promise<StartupRuns<Name>> {
+  const names = Object.keys(targets) as Name[];
+  const result = Object.fromEntries(
+    names.map((name) => [name, []]),
+  ) as unknown as StartupRuns<Name>;
   for (let run = 0; run < runs; run += 1) {
-    const a = await timeToText(browser, app.url, app.text);
-    const b = await timeToText(browser, blank.url, blank.text);
-    result.app.push(a);
-    result.blank.push(b);
-    result.pairRatios.push(a.ms / b.ms);
-    result.quietRatios.push(a.quietMs / b.quietMs);
+    for (const name of names) result[name].push(await timeToText(browser, targets[name]));
   }
   return result;
 }
