@@ -2,9 +2,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { controlClient } from '../../sandbox/control-client';
 import { bookingDay, tapDay } from '../../testing/booking-steps';
+import { keepToLoopback } from '../../testing/chromium';
 
 async function phonePage(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await keepToLoopback(context);
   const page = await context.newPage();
   await page.goto(url);
   return page;

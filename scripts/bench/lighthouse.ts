@@ -8,6 +8,8 @@
  * Lighthouse drives a Chromium of its own, this machine's binary started with a debugging port on
  * loopback; it loads only the two local servers' pages.
  */
+import { createServer } from 'node:net';
+
 import { launchChromium } from '../../testing/chromium';
 import { freePort } from '../web-build';
 import { median } from './startup';
@@ -28,14 +30,42 @@ export interface LighthousePage {
   blank: LighthouseSample[];
 }
 
-/** This machine's Chromium, as the rest of the bench launches it, open to Lighthouse on a port. */
+/** A proxy on loopback that closes every connection it is handed, unanswered. */
+async function refusingProxy(): Promise<{ port: number; close(): Promise<void> }> {
+  const proxy = createServer((socket) => socket.destroy());
+  await new Promise<void>((listening) => proxy.listen(0, '127.0.0.1', listening));
+  const address = proxy.address();
+  if (address === null || typeof address === 'string') throw new Error('the proxy has no port');
+  return { port: address.port, close: () => new Promise((closed) => proxy.close(() => closed())) };
+}
+
+/**
+ * The hosts the browser reaches itself: this machine's (the same as testing/chromium.ts's
+ * keepToLoopback lets through). `<-loopback>` drops Chromium's own list, which also names the
+ * link-local addresses.
+ */
+const LOOPBACK_BYPASS = '<-loopback>;localhost;*.localhost;127.0.0.1/8;[::1]';
+
+/**
+ * This machine's Chromium, as the rest of the bench launches it, open to Lighthouse on a port.
+ * Lighthouse drives it over its own connection, which no Playwright route reaches, so the browser
+ * itself sends every request for another host to the refusing proxy, from its first request on.
+ */
 async function startChromium() {
   const port = await freePort();
-  const browser = await launchChromium([
-    `--remote-debugging-port=${port}`,
-    '--remote-debugging-address=127.0.0.1',
-  ]);
-  return { port, close: () => browser.close() };
+  const proxy = await refusingProxy();
+  try {
+    const browser = await launchChromium([
+      `--remote-debugging-port=${port}`,
+      '--remote-debugging-address=127.0.0.1',
+      `--proxy-server=http://127.0.0.1:${proxy.port}`,
+      `--proxy-bypass-list=${LOOPBACK_BYPASS}`,
+    ]);
+    return { port, close: () => browser.close().finally(proxy.close) };
+  } catch (error) {
+    await proxy.close();
+    throw error;
+  }
 }
 
 /**

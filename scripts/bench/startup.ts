@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { keepToLoopback } from '../../testing/chromium';
+
 export interface StartupSample {
   /** Milliseconds from navigation start until the frame that first painted the text. */
   ms: number;
@@ -69,6 +71,7 @@ interface ElementPaint extends PerformanceEntry {
  */
 export async function timeToText(browser: Browser, target: StartupTarget): Promise<StartupSample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await keepToLoopback(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
