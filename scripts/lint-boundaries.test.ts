@@ -26,6 +26,10 @@ describe('import boundaries', () => {
     ['src/api/probe.ts', "import { settings as x } from '@/settings';"],
     ['src/screens/probe/probe-screen.tsx', "import x from 'react-native-webview';"],
     ['src/screens/probe/probe-screen.tsx', "import { Linking as x } from 'react-native';"],
+    [
+      'src/screens/probe/probe-screen.tsx',
+      "import { requestPermissionsAsync as x } from 'expo-notifications/build/NotificationPermissions';",
+    ],
   ])('%s may not %s', async (file, statement) => {
     expect(await brokenRules(file, statement)).toContain('no-restricted-imports');
   });

@@ -78,6 +78,12 @@ for (const [platform, dir] of EXPORTS) {
       },
     );
 
+    // The index brings far more than the app takes from the package: Expo's push-token
+    // registration and every other call. The app imports its calls from their own modules.
+    it.each(['expo-notifications/build/index.js'])('takes nothing through %s', (index) => {
+      expect(sources()).not.toContain(`/node_modules/${index}`);
+    });
+
     it('draws its icons from the subset, not from the full glyph map and font', () => {
       expect(sources()).toEqual(
         expect.arrayContaining([

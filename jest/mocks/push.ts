@@ -1,7 +1,8 @@
 // The push packages throw on import without their native modules ("RNFBAppModule not found";
-// expo-notifications trips over the Expo Go check under the Android preset). These stand-ins
-// answer like a phone with google-services.json, a granted permission and a token; tests
-// change single answers with jest.mocked(...).mockResolvedValueOnce.
+// expo-notifications' calls need theirs). These stand-ins answer like a phone with
+// google-services.json, a granted permission and a token; tests change single answers with
+// jest.mocked(...).mockResolvedValueOnce. expo-notifications is stood in for module by module, as
+// the Android adapter imports it; its enums stay the real ones, so tests compare with what ships.
 
 jest.mock('@react-native-firebase/app', () => {
   const app = { name: '[DEFAULT]', options: {} };
@@ -28,17 +29,14 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
 }));
 
-jest.mock('expo-notifications', () => {
-  // The enums are plain values; keeping the real ones lets tests compare with what ships.
-  const enums = jest.requireActual('expo-notifications/build/NotificationChannelManager.types');
-  return {
-    AndroidImportance: enums.AndroidImportance,
-    AndroidAudioUsage: enums.AndroidAudioUsage,
-    AndroidAudioContentType: enums.AndroidAudioContentType,
-    getNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
-    setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
-    requestPermissionsAsync: jest.fn(() =>
-      Promise.resolve({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' }),
-    ),
-  };
-});
+jest.mock('expo-notifications/build/getNotificationChannelAsync', () => ({
+  getNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+}));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
+  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+}));
+jest.mock('expo-notifications/build/NotificationPermissions', () => ({
+  requestPermissionsAsync: jest.fn(() =>
+    Promise.resolve({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' }),
+  ),
+}));

@@ -5,7 +5,8 @@ import {
   registerDeviceForRemoteMessages,
   requestPermission,
 } from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 
 import { pushService } from '@/platform/push';
 import { startApp } from '@/shell/startup';
@@ -50,8 +51,8 @@ describe('start-up on the iPhone', () => {
       'log 🚀 CIHAZ TOKEN: apns-backed-fcm-token',
       READY,
     ]);
-    expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
-    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(requestPermissionsAsync).not.toHaveBeenCalled();
     expect(requestPermission).toHaveBeenCalledWith(expect.anything(), {
       alert: true,
       announcement: false,

@@ -3,7 +3,19 @@ import {
   requestPermission as firebaseRequestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import type {
+  NotificationChannel,
+  NotificationPermissionsStatus,
+  PermissionStatus,
+} from 'expo-notifications';
+import { getNotificationChannelAsync } from 'expo-notifications/build/getNotificationChannelAsync';
+import {
+  AndroidAudioContentType,
+  AndroidAudioUsage,
+  AndroidImportance,
+} from 'expo-notifications/build/NotificationChannelManager.types';
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 
 import { pushService } from '@/platform/push';
@@ -59,46 +71,43 @@ describe('notification channel', () => {
 
   it('is created loud, with the default sound, vibration and badge, without light or DND bypass', async () => {
     await pushService.ensureChannel(channel);
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
-      'high_importance_channel',
-      {
-        name: 'Randevu Bildirimleri',
-        description: 'Yeni randevu geldiğinde sesli uyarı verir.',
-        importance: Notifications.AndroidImportance.MAX,
-        audioAttributes: {
-          usage: Notifications.AndroidAudioUsage.NOTIFICATION,
-          contentType: Notifications.AndroidAudioContentType.SONIFICATION,
-        },
-        enableVibrate: true,
-        enableLights: false,
-        showBadge: true,
-        bypassDnd: false,
+    expect(setNotificationChannelAsync).toHaveBeenCalledWith('high_importance_channel', {
+      name: 'Randevu Bildirimleri',
+      description: 'Yeni randevu geldiğinde sesli uyarı verir.',
+      importance: AndroidImportance.MAX,
+      audioAttributes: {
+        usage: AndroidAudioUsage.NOTIFICATION,
+        contentType: AndroidAudioContentType.SONIFICATION,
       },
-    );
+      enableVibrate: true,
+      enableLights: false,
+      showBadge: true,
+      bypassDnd: false,
+    });
     // `sound: null` would mute the channel and 'default' is looked up as a custom file.
-    const [, input] = jest.mocked(Notifications.setNotificationChannelAsync).mock.calls[0];
+    const [, input] = jest.mocked(setNotificationChannelAsync).mock.calls[0];
     expect(input).not.toHaveProperty('sound');
   });
 
   it('leaves an existing channel, and the user’s changes to it, alone', async () => {
-    jest.mocked(Notifications.getNotificationChannelAsync).mockResolvedValueOnce({
+    jest.mocked(getNotificationChannelAsync).mockResolvedValueOnce({
       id: 'high_importance_channel',
       sound: null,
-    } as Notifications.NotificationChannel);
+    } as NotificationChannel);
     await pushService.ensureChannel(channel);
-    expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(setNotificationChannelAsync).not.toHaveBeenCalled();
   });
 });
 
 describe('permission', () => {
-  type SystemAnswer = `${Notifications.PermissionStatus}`;
+  type SystemAnswer = `${PermissionStatus}`;
   const answer = (status: SystemAnswer) =>
     ({
       status,
       granted: status === 'granted',
       canAskAgain: status !== 'denied',
       expires: 'never',
-    }) as Notifications.NotificationPermissionsStatus;
+    }) as NotificationPermissionsStatus;
 
   it.each<[string, number, SystemAnswer | null, string]>([
     ['Android 13 granted', 33, 'granted', 'authorized'],
@@ -108,13 +117,11 @@ describe('permission', () => {
   ])('%s', async (_case, apiLevel, systemAnswer, expected) => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
     if (systemAnswer) {
-      jest
-        .mocked(Notifications.requestPermissionsAsync)
-        .mockResolvedValueOnce(answer(systemAnswer));
+      jest.mocked(requestPermissionsAsync).mockResolvedValueOnce(answer(systemAnswer));
     }
     await expect(pushService.requestPermission(ASKED)).resolves.toBe(expected);
     expect(firebaseRequestPermission).toHaveBeenCalledWith(expect.anything(), ASKED);
-    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(systemAnswer ? 1 : 0);
+    expect(requestPermissionsAsync).toHaveBeenCalledTimes(systemAnswer ? 1 : 0);
   });
 });
 
