@@ -78,11 +78,15 @@ for (const [platform, dir] of EXPORTS) {
       },
     );
 
-    // The index brings far more than the app takes from the package: Expo's push-token
-    // registration and every other call. The app imports its calls from their own modules.
-    it.each(['expo-notifications/build/index.js'])('takes nothing through %s', (index) => {
-      expect(sources()).not.toContain(`/node_modules/${index}`);
-    });
+    // Each index brings far more than the app takes from its package: the gesture handler's newer
+    // API and components, Expo's push-token registration. The app imports those parts from their
+    // own modules.
+    it.each(['react-native-gesture-handler/src/index.ts', 'expo-notifications/build/index.js'])(
+      'takes nothing through %s',
+      (index) => {
+        expect(sources()).not.toContain(`/node_modules/${index}`);
+      },
+    );
 
     it('draws its icons from the subset, not from the full glyph map and font', () => {
       expect(sources()).toEqual(

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CollapsingHeaderPage } from './collapsing-header';
 import { BAR_HEIGHT, COLLAPSE_DISTANCE, EXPANDED_HEIGHT } from './collapsing-header-parts';
+import { State } from './gesture-handler';
 
 // Animated runs native-driver events and springs on the JS thread here, as it does where the
 // platform has no native driver, so the styles they drive can be read.
@@ -65,6 +66,24 @@ function drag(distance: number) {
   ]);
 }
 
+/**
+ * A drag as the phone's native gesture handler reports it: the events of a handler whose callbacks
+ * are plain functions come as device events, which the library's listener hands on.
+ */
+function dragFromNative(distance: number) {
+  const { handlerTag } = screen.getByTestId('page-pull').props;
+  // A state change names the state it leaves; a move does not.
+  const send = (name: string, event: { state: State; oldState?: State; translationY: number }) =>
+    act(() => {
+      DeviceEventEmitter.emit(name, { handlerTag, ...event });
+    });
+  const changed = 'onGestureHandlerStateChange';
+  send(changed, { state: State.BEGAN, oldState: State.UNDETERMINED, translationY: 0 });
+  send(changed, { state: State.ACTIVE, oldState: State.BEGAN, translationY: 0 });
+  send('onGestureHandlerEvent', { state: State.ACTIVE, translationY: distance });
+  send(changed, { state: State.END, oldState: State.ACTIVE, translationY: distance });
+}
+
 function scrollTo(y: number) {
   fireEvent.scroll(screen.getByTestId('page-scroll'), { nativeEvent: { contentOffset: { y } } });
 }
@@ -115,6 +134,16 @@ describe('the header’s stretch on the phone', () => {
 
     expect(transformOf('page-scroll').translateY).toBeCloseTo(pulled);
     expect(transformOf('page-background').scale).toBeCloseTo(1 + pulled / HEADER_HEIGHT);
+  });
+
+  it('follows a pull the native side reports, and springs back when it ends', () => {
+    renderPage('with a picture');
+
+    dragFromNative(240);
+
+    expect(transformOf('page-scroll').translateY).toBeCloseTo(120);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(transformOf('page-scroll').translateY).toBe(0);
   });
 
   it.each([

@@ -12,13 +12,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import {
-  type HandlerStateChangeEvent,
-  NativeViewGestureHandler,
-  PanGestureHandler,
-  type PanGestureHandlerEventPayload,
-  State,
-} from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -30,6 +23,13 @@ import {
   pageStyles as styles,
   PinnedBarArea,
 } from './collapsing-header-parts';
+import {
+  type HandlerStateChangeEvent,
+  NativeViewGestureHandler,
+  PanGestureHandler,
+  type PanGestureHandlerEventPayload,
+  State,
+} from './gesture-handler';
 
 /** The page follows the finger at half its travel: the usual feel of an elastic edge. */
 const PULL_RESISTANCE = 0.5;

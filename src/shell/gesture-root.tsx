@@ -2,7 +2,8 @@
 // gesture-root.web.tsx is the web build's twin, which uses no gesture handler.
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { GestureHandlerRootView } from '@/components/gesture-handler';
 
 export function GestureRoot({ children }: { children: ReactNode }) {
   return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
