@@ -78,15 +78,16 @@ for (const [platform, dir] of EXPORTS) {
       },
     );
 
-    // Each index brings far more than the app takes from its package: the gesture handler's newer
-    // API and components, Expo's push-token registration. The app imports those parts from their
-    // own modules.
-    it.each(['react-native-gesture-handler/src/index.ts', 'expo-notifications/build/index.js'])(
-      'takes nothing through %s',
-      (index) => {
-        expect(sources()).not.toContain(`/node_modules/${index}`);
-      },
-    );
+    // Each index brings far more than the app takes from its package: the router's tabs and
+    // experimental stack, the gesture handler's newer API and components, Expo's push-token
+    // registration. The app imports those parts from their own modules.
+    it.each([
+      'expo-router/build/index.js',
+      'react-native-gesture-handler/src/index.ts',
+      'expo-notifications/build/index.js',
+    ])('takes nothing through %s', (index) => {
+      expect(sources()).not.toContain(`/node_modules/${index}`);
+    });
 
     it('draws its icons from the subset, not from the full glyph map and font', () => {
       expect(sources()).toEqual(

@@ -3,7 +3,12 @@
  * pages. Screens navigate, and read their route's parameters, only through the functions here, so
  * a route can be renamed in one place.
  */
-import { router, useLocalSearchParams, useNavigation, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
+// The router's parts from their own modules: its index also brings its tabs and an experimental
+// stack into the phones' bundles (scripts/native-bundles.test.ts).
+import { useLocalSearchParams } from 'expo-router/build/hooks';
+import { router } from 'expo-router/build/imperative-api';
+import { useNavigation } from 'expo-router/build/useNavigation';
 import { useEffect } from 'react';
 
 import { wellFormed } from '@/api/well-formed';

@@ -1,4 +1,4 @@
-import { useIsFocused } from 'expo-router';
+import { useIsFocused } from 'expo-router/build/useIsFocused';
 import { useEffect, useEffectEvent } from 'react';
 
 import { moveFocus } from '@/platform/focus';

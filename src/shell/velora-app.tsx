@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack } from 'expo-router/build/layouts/Stack';
 
 import { useAppReady } from '@/shell/app-ready';
 import { GestureRoot } from '@/shell/gesture-root';

@@ -1,7 +1,7 @@
 // The phone's back button closes the top layer: the newest listener hears it first, and a layer
 // listens only while its page is on top (with a page over the booking sheet, back is that page's).
 // A phone has no browser history, so there is no entry to leave. index.web.ts is the browser's twin.
-import { useIsFocused } from 'expo-router';
+import { useIsFocused } from 'expo-router/build/useIsFocused';
 import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 

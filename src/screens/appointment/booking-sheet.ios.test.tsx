@@ -8,15 +8,8 @@ import { BookingSheet } from './booking-sheet';
 
 // The page the sheet is drawn in, as the sheet's hooks see it.
 const mockPage = { setOptions: jest.fn(), isFocused: () => true };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...jest.requireActual('expo-router'),
-    useNavigation: () => mockPage,
-    useIsFocused: () => true,
-    useFocusEffect: (effect: () => undefined | (() => void)) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router/build/useNavigation', () => ({ useNavigation: () => mockPage }));
+jest.mock('expo-router/build/useIsFocused', () => ({ useIsFocused: () => true }));
 
 function renderSheet(onClose: () => void) {
   return render(

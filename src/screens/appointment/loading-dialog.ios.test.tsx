@@ -2,10 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LoadingDialog } from './loading-dialog';
 
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router/build/useIsFocused', () => ({ useIsFocused: () => true }));
 
 // Android leaves the wait by its back button; the iPhone has none, and its edge swipe cannot
 // start under the dialog, so there the tap beside the spinner is the way out.

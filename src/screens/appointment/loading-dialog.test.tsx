@@ -2,10 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LoadingDialog } from './loading-dialog';
 
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router/build/useIsFocused', () => ({ useIsFocused: () => true }));
 
 describe('the booking wait on Android', () => {
   it('stays up on a tap beside the spinner: the back button is the way out', () => {
