@@ -40,8 +40,9 @@ module.exports = defineConfig([
   },
   {
     // The booking-service client is plain TypeScript that also runs under Node: nothing of the
-    // app's may reach it, however the import is spelt (alias or relative path), but for the two
-    // leaf modules it shares with the app, the logger and the build-time settings.
+    // app's may reach it, however the import is spelt (alias or relative path), but for the three
+    // leaf modules it shares with the app: the logger, the build-time settings and the user's
+    // texts (its stand-in answers carry messages the screens show).
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': [
@@ -51,7 +52,7 @@ module.exports = defineConfig([
             {
               target: './src/api',
               from: './src',
-              except: ['./api', './log.ts', './settings.ts'],
+              except: ['./api', './log.ts', './settings.ts', './strings.ts'],
               message: 'The API client imports nothing from the app.',
             },
           ],

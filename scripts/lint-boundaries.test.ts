@@ -35,7 +35,16 @@ describe('import boundaries', () => {
   });
 
   it.each([
+    ['src/api/probe.ts', "import { routes as x } from '../navigation';"],
+    ['src/api/probe.ts', "import { apiDay as x } from '../screens/appointment/calendar-days';"],
+  ])('%s may not reach into the app: %s', async (file, statement) => {
+    expect(await brokenRules(file, statement)).toContain('import/no-restricted-paths');
+  });
+
+  it.each([
     ['src/api/probe.ts', "import * as x from './http';"],
+    ['src/api/probe.ts', "import { apiStrings as x } from '../strings';"],
+    ['src/api/probe.ts', "import { log as x } from '../log';"],
     ['src/platform/web-view/probe.tsx', "import x from 'react-native-webview';"],
     ['src/screens/probe/probe-screen.tsx', "import { View as x } from 'react-native';"],
   ])('%s may %s', async (file, statement) => {

@@ -50,6 +50,20 @@ export const homeStrings = {
   pdfMissing: 'Kılavuz dosyası yüklenemedi. Lütfen assets klasörünü kontrol edin.',
 } as const;
 
+/**
+ * The file opener's answers, by how an attempt to open a file ended; a failure to open the guide
+ * shows its answer after `homeStrings.pdfOpenFailed`.
+ */
+export const fileOpenerStrings = {
+  success: 'Dosya açıldı.',
+  noApplication: 'Bu dosyayı açabilecek bir uygulama bulunamadı.',
+  fileNotFound: 'Dosya bulunamadı.',
+  permissionDenied: 'Dosyayı açma izni verilmedi.',
+  error: 'Dosya açılamadı.',
+  /** After `error`, where a browser kept the file's new tab from opening. */
+  popupBlocked: 'Tarayıcı yeni sekme açılmasına izin vermedi.',
+} as const;
+
 export const shopFinderStrings = {
   title: 'Dükkan Bul',
   subtitle: 'Randevu almak istediğin işletmeyi ara veya QR okut.',
@@ -109,6 +123,17 @@ export const appointmentStrings = {
   chosenSuffix: ', seçili',
   submitting: 'Randevu gönderiliyor',
   stillSending: 'Randevunuz gönderiliyor…',
+} as const;
+
+/**
+ * The messages of the booking-service client's stand-in answers, for a request that failed: the
+ * screens show them as they show the service's own.
+ */
+export const apiStrings = {
+  /** The slot query's substitute record; the booking screen's snack bar shows it. */
+  slotsFailed: 'Personel bilgisi alınamadı (Sunucu Hatası)',
+  /** A booking that got no answer to read; the failure page shows it. */
+  bookingUnanswered: 'Bağlantı hatası.',
 } as const;
 
 export const summaryStrings = {

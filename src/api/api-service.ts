@@ -1,5 +1,6 @@
 import { errorText, formatValue, log } from '../log';
 import { settings } from '../settings';
+import { apiStrings } from '../strings';
 import { createHttpClient, RequestError, type HttpClient } from './http';
 import { AbortedRequest } from './transport';
 import { isRecord, type ServerRecord, type ServerValue } from './types';
@@ -10,7 +11,7 @@ export const SLOTS_FAILED: Readonly<ServerRecord> = Object.freeze({
   success: false,
   is_closed: true,
   data: [],
-  message: 'Personel bilgisi alınamadı (Sunucu Hatası)',
+  message: apiStrings.slotsFailed,
 });
 
 /**
@@ -132,7 +133,7 @@ export class ApiService {
         log(`🚨 RANDEVU OLUŞTURMA HATASI: ${formatValue(error.body)}`);
         // A refusal sent with an error status still carries the service's own message.
         if (error.body !== null && error.body !== undefined && error.body !== '') return error.body;
-        return { success: false, message: 'Bağlantı hatası.' };
+        return { success: false, message: apiStrings.bookingUnanswered };
       }
       return { success: false, message: errorText(error) };
     }

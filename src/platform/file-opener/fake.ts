@@ -1,4 +1,5 @@
-import { openResultMessages } from './messages';
+import { fileOpenerStrings } from '@/strings';
+
 import type { FileOpener, OpenResult } from './types';
 
 export const FAKE_TEMPORARY_DIRECTORY = '/fake/cache';
@@ -29,9 +30,9 @@ export function createFakeFileOpener(options: FakeFileOpenerOptions = {}) {
     },
     async open(path: string): Promise<OpenResult> {
       if (!files.has(path))
-        return { kind: 'fileNotFound', message: openResultMessages.fileNotFound };
+        return { kind: 'fileNotFound', message: fileOpenerStrings.fileNotFound };
       opened.push(path);
-      return options.answer ?? { kind: 'success', message: openResultMessages.success };
+      return options.answer ?? { kind: 'success', message: fileOpenerStrings.success };
     },
   } satisfies FileOpener;
   return { fileOpener, files, opened };

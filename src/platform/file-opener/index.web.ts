@@ -3,12 +3,12 @@
 // phone's twin.
 import { Asset } from 'expo-asset';
 
-import { openResultMessages } from './messages';
+import { fileOpenerStrings } from '@/strings';
+
 import type { FileOpener, OpenResult } from './types';
 
 const TEMPORARY_DIRECTORY = 'blob:cache';
 const MIME_TYPES: Record<string, string> = { pdf: 'application/pdf' };
-const POPUP_BLOCKED = 'Tarayıcı yeni sekme açılmasına izin vermedi.';
 
 /** Object URLs of the files written in this page, by path. */
 const written = new Map<string, string>();
@@ -35,12 +35,17 @@ export const fileOpener: FileOpener = {
   },
   async open(path): Promise<OpenResult> {
     const url = written.get(path);
-    if (!url) return { kind: 'fileNotFound', message: openResultMessages.fileNotFound };
+    if (!url) return { kind: 'fileNotFound', message: fileOpenerStrings.fileNotFound };
     // Not opened with "noopener": with it, browsers return null even on success, and a blocked
     // pop-up could not be told apart. The tab shows our own blob, and loses its opener at once.
     const tab = window.open(url, '_blank');
-    if (!tab) return { kind: 'error', message: `${openResultMessages.error} ${POPUP_BLOCKED}` };
+    if (!tab) {
+      return {
+        kind: 'error',
+        message: `${fileOpenerStrings.error} ${fileOpenerStrings.popupBlocked}`,
+      };
+    }
     tab.opener = null;
-    return { kind: 'success', message: openResultMessages.success };
+    return { kind: 'success', message: fileOpenerStrings.success };
   },
 };

@@ -3,11 +3,12 @@
 import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 
-import { openResultMessages } from './messages';
+import { fileOpenerStrings } from '@/strings';
+
 import type { FileOpener, OpenResult, OpenResultKind } from './types';
 
 export function answer(kind: OpenResultKind): OpenResult {
-  return { kind, message: openResultMessages[kind] };
+  return { kind, message: fileOpenerStrings[kind] };
 }
 
 /**

@@ -1,9 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { createFakeFileOpener, FAKE_TEMPORARY_DIRECTORY } from '@/platform/file-opener/fake';
-import { openResultMessages } from '@/platform/file-opener/messages';
 import type { FileOpener, OpenResult } from '@/platform/file-opener/types';
-import { homeStrings } from '@/strings';
+import { fileOpenerStrings, homeStrings } from '@/strings';
 
 import { useHome } from './use-home';
 
@@ -60,10 +59,10 @@ describe('handlePdfOpen', () => {
   });
 
   it.each<OpenResult>([
-    { kind: 'noApplication', message: openResultMessages.noApplication },
-    { kind: 'fileNotFound', message: openResultMessages.fileNotFound },
-    { kind: 'permissionDenied', message: openResultMessages.permissionDenied },
-    { kind: 'error', message: openResultMessages.error },
+    { kind: 'noApplication', message: fileOpenerStrings.noApplication },
+    { kind: 'fileNotFound', message: fileOpenerStrings.fileNotFound },
+    { kind: 'permissionDenied', message: fileOpenerStrings.permissionDenied },
+    { kind: 'error', message: fileOpenerStrings.error },
   ])('reports the opener’s $kind answer in its words and logs nothing', async (answer) => {
     const { result } = renderHome(createFakeFileOpener({ answer }).fileOpener);
 
@@ -108,11 +107,11 @@ describe('handlePdfOpen', () => {
     const { result } = renderHome(held.fileOpener);
     await tapTimes(result, 2);
 
-    await held.answerNext({ kind: 'noApplication', message: openResultMessages.noApplication });
-    await held.answerNext({ kind: 'error', message: openResultMessages.error });
+    await held.answerNext({ kind: 'noApplication', message: fileOpenerStrings.noApplication });
+    await held.answerNext({ kind: 'error', message: fileOpenerStrings.error });
 
     expect(result.current.snackBar.current?.text).toBe(
-      homeStrings.pdfOpenFailed + openResultMessages.error,
+      homeStrings.pdfOpenFailed + fileOpenerStrings.error,
     );
   });
 });
@@ -150,7 +149,7 @@ describe('after the page has gone', () => {
     await tapTimes(result, 1);
 
     unmount();
-    await held.answerNext({ kind: 'noApplication', message: openResultMessages.noApplication });
+    await held.answerNext({ kind: 'noApplication', message: fileOpenerStrings.noApplication });
 
     expect(result.current.snackBar.current).toBeNull();
     expect(logLines).toEqual([]);
