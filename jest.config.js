@@ -1,8 +1,9 @@
-// Four projects: the app runs under the Android preset (so Android-only code paths really run),
-// the iPhone's twins (files named *.ios.tsx) and the tests named *.ios.test.ts(x) under the iOS
-// preset, while the booking-service client and the sandbox, and apart from them the build
-// scripts, run under plain Node. The scripts' global set-up generates the native projects that
-// their tests read, once per run; its teardown removes them.
+// Five projects: the app runs under the Android preset (so Android-only code paths really run),
+// the tests named *.ios.test.ts(x) under the iOS preset (which picks the iPhone's twins, *.ios.tsx)
+// and those named *.web.test.ts(x) under the web preset, in jsdom (the browser's twins), while the
+// booking-service client and the sandbox, and apart from them the build scripts, run under plain
+// Node. The scripts' global set-up generates the native projects that their tests read, once per
+// run; its teardown removes them.
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities|react-native-paper))',
 ];
@@ -34,7 +35,7 @@ module.exports = {
       // The client runs under Node, but for its reader as the phone runs it (*.app.test.ts).
       testPathIgnorePatterns: [
         '<rootDir>/src/api/(?!.*\\.app\\.test\\.ts$)',
-        '\\.ios\\.test\\.tsx?$',
+        '\\.(ios|web)\\.test\\.tsx?$',
       ],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       transformIgnorePatterns,
@@ -45,6 +46,13 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.ios.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       transformIgnorePatterns,
       moduleNameMapper,
     },

@@ -1,8 +1,12 @@
 import { Stack } from 'expo-router/build/layouts/Stack';
 
+import { installBrowserBack } from '@/platform/browser-back';
 import { useAppReady } from '@/shell/app-ready';
 import { GestureRoot } from '@/shell/gesture-root';
 import { StartupBackdrop } from '@/shell/startup-backdrop';
+
+// Before the first page is drawn, so that no layer opens before the back controls are ready.
+installBrowserBack();
 
 /**
  * The root of the app: the page stack with the named routes, once start-up lets the first screen

@@ -6,6 +6,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
 import type {
+  InstallBrowserBack,
   LayerOptions,
   LeaveBrowserBack,
   PageMove,
@@ -13,8 +14,11 @@ import type {
   UseLayerBack,
 } from './types';
 
+/** The phone's back button needs nothing readied. */
+export function installBrowserBack(): void {}
+
 /** While `active` and its page is on top, the phone's back calls `onBack` and goes no further. */
-export function useLayerBack(active: boolean, onBack: () => void, _options?: LayerOptions): void {
+export function useLayerBack(active: boolean, onBack: () => void, _options: LayerOptions): void {
   const onBackEvent = useEffectEvent(onBack);
   const isOnTop = useIsFocused();
   useEffect(() => {
@@ -37,6 +41,7 @@ export function useFramedPageExit(): () => Promise<void> {
   return () => Promise.resolve();
 }
 
+installBrowserBack satisfies InstallBrowserBack;
 useLayerBack satisfies UseLayerBack;
 useFramedPageExit satisfies UseFramedPageExit;
 leaveBrowserBack satisfies LeaveBrowserBack;
