@@ -44,7 +44,7 @@ export type ErrorParams = {
 };
 
 /** The booking screen of a business; without an identifier it opens and loads nothing. */
-export function appointmentHref(tenant: string | undefined): Href {
+function appointmentHref(tenant: string | undefined): Href {
   return tenant === undefined
     ? routes.appointment
     : { pathname: routes.appointment, params: { tenant: wellFormed(tenant) } };
@@ -62,11 +62,11 @@ function encodedOnceMore<T extends Record<string, string>>(params: T): T {
   return encoded as T;
 }
 
-export function summaryHref(params: SummaryParams): Href {
+function summaryHref(params: SummaryParams): Href {
   return { pathname: routes.bookingSummary, params: encodedOnceMore(params) };
 }
 
-export function errorHref(params: ErrorParams): Href {
+function errorHref(params: ErrorParams): Href {
   return { pathname: routes.bookingError, params: encodedOnceMore(params) };
 }
 

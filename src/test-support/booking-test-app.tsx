@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppointmentScreen } from '@/screens/appointment/appointment-screen';
 import { ErrorScreen } from '@/screens/appointment/error-screen';
 import { SummaryScreen } from '@/screens/appointment/summary-screen';
-import type { BookingApi } from '@/screens/appointment/use-booking';
+import { bookingDeps, type BookingApi } from '@/screens/appointment/use-booking';
 import { paperTheme } from '@/theme/paper-theme';
 
 /**
@@ -23,7 +23,7 @@ export function renderBookingApp(api: BookingApi, initialUrl = '/appointment?ten
       ),
       index: () => <Text>Ana sayfa</Text>,
       shop_finder: () => <Text>Dükkan arama</Text>,
-      appointment: () => <AppointmentScreen deps={{ api }} />,
+      appointment: () => <AppointmentScreen deps={{ ...bookingDeps, api }} />,
       booking_summary: SummaryScreen,
       booking_error: ErrorScreen,
     },

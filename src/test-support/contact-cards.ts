@@ -1,6 +1,9 @@
 import { contactStrings } from '@/strings';
 
-/** Support settings unlike the phone card's placeholder text, for the contact page's tests. */
+/**
+ * Support settings for the contact page's tests, with a number unlike the call card's placeholder
+ * text, so the card visibly shows that text, not this number.
+ */
 export const SUPPORT_SETTINGS = {
   supportPhone: '905551112233',
   supportEmail: 'yardim@ornek.example',

@@ -7,6 +7,7 @@ import { announcer } from '@/platform/announcer';
 import { createFakeLauncher } from '@/platform/launcher/fake';
 import { RandevuSorgulaSayfasi } from '@/screens/lookup/randevu-sorgula-sayfasi';
 import { ShopFinderScreen } from '@/screens/shop-finder/shop-finder-screen';
+import { tenantSearchDeps } from '@/screens/shop-finder/use-tenant-search';
 import { lookupStrings } from '@/strings';
 import { paperTheme } from '@/theme/paper-theme';
 
@@ -165,6 +166,7 @@ export function screenReaderSpec() {
           index: () => (
             <ShopFinderScreen
               deps={{
+                ...tenantSearchDeps,
                 searchTenants: server.searchTenants,
                 launcher: createFakeLauncher().launcher,
                 announcer,

@@ -98,6 +98,7 @@ export function AppointmentScreen({ deps }: AppointmentScreenProps) {
                   selected={state.selectedDate}
                   onPick={booking.pickDay}
                   compact={compact}
+                  now={booking.now}
                 />
               </View>
             ),

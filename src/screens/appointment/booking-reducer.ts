@@ -51,10 +51,11 @@ export type BookingAction =
   | { type: 'sheetOpened'; slot: string }
   | { type: 'sheetClosed' };
 
-export function initialBookingState(tenantId: string | undefined): BookingState {
+/** The screen as it opens on `today` for the business `tenantId` (none: nothing is loaded). */
+export function initialBookingState(tenantId: string | undefined, today: Date): BookingState {
   return {
     tenantId,
-    selectedDate: new Date(),
+    selectedDate: today,
     isCalendarOpen: true,
     services: [],
     staff: [],

@@ -26,12 +26,14 @@ interface MonthCalendarProps {
   onPick: (day: Date) => void;
   /** Shorter rows, for short screens: the slots below keep room for two whole rows. */
   compact?: boolean;
+  /** The clock that today is read from. */
+  now: () => Date;
 }
 
 /** A month grid in Turkish, Monday first, on which today through the 30th day after can be picked. */
-export function MonthCalendar({ selected, onPick, compact = false }: MonthCalendarProps) {
+export function MonthCalendar({ selected, onPick, compact = false, now }: MonthCalendarProps) {
   // Read at every draw, so a screen left open past midnight moves its window with the clock.
-  const range = bookingWindow(new Date());
+  const range = bookingWindow(now());
   const [month, setMonth] = useState(() => startOfMonth(selected));
   const weeks = monthWeeks(month, selected, range);
   const days = useRef<View>(null);

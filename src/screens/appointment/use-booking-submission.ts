@@ -3,14 +3,8 @@ import { useCallback, useReducer, useRef } from 'react';
 import type { ApiService } from '@/api/api-service';
 import { useMountedRef } from '@/components/use-mounted-ref';
 import { errorText } from '@/log';
-import {
-  pushBookingSummary,
-  showBookingError,
-  showBookingSummary,
-  useIsOnTop,
-  type SummaryParams,
-} from '@/navigation';
-import { leaveBrowserBack } from '@/platform/browser-back';
+import type { ErrorParams, SummaryParams } from '@/navigation';
+import type { LeaveBrowserBack } from '@/platform/browser-back/types';
 import { appointmentStrings } from '@/strings';
 
 import {
@@ -61,6 +55,21 @@ function submissionReducer(state: SubmissionState, action: SubmissionAction): Su
   }
 }
 
+/** What the submission calls: the client, and the pages a booking's outcome leads to. */
+export interface SubmissionDeps {
+  api: Pick<ApiService, 'createAppointment'>;
+  /** A made booking: its summary takes the booking screen's place. */
+  showBookingSummary(params: SummaryParams): void;
+  /** A refused booking: the failure page goes over the still-open sheet. */
+  showBookingError(params: ErrorParams): void;
+  /** A booking made after its screen was left: the summary goes over whatever page is shown. */
+  pushBookingSummary(params: SummaryParams): void;
+  /** Whether the booking screen is the page shown, asked when the answer comes; a hook. */
+  useIsOnTop(): () => boolean;
+  /** Takes the layers' own history entries (web) off before the next page comes. */
+  leaveBrowserBack: LeaveBrowserBack;
+}
+
 export interface SubmissionHooks {
   /** Says, in the screen's snack bar, what keeps a booking from being sent. */
   showErrorSnackBar(message: string): void;
@@ -73,9 +82,10 @@ export interface SubmissionHooks {
  * outcome leads to (the summary, or the failure page over the open sheet).
  */
 export function useBookingSubmission(
-  api: Pick<ApiService, 'createAppointment'>,
+  deps: SubmissionDeps,
   { showErrorSnackBar, closeSheet }: SubmissionHooks,
 ) {
+  const { api, showBookingSummary, showBookingError, pushBookingSummary, useIsOnTop } = deps;
   const [state, dispatch] = useReducer(submissionReducer, IDLE);
   const isShown = useMountedRef();
   const isOnTop = useIsOnTop();
@@ -113,7 +123,7 @@ export function useBookingSubmission(
     // The layers' own history entries (web) go before the next page comes, or that page would
     // take a layer's entry instead of the booking screen's: the summary takes the place of the
     // sheet's as well, the failure page goes over the sheet, which stays.
-    if (stillShown()) await leaveBrowserBack(outcome.ok ? 'replaces' : 'over');
+    if (stillShown()) await deps.leaveBrowserBack(outcome.ok ? 'replaces' : 'over');
     inFlight.current = false;
     if (!stillShown()) {
       // The customer closed the dialog and left the screen meanwhile (or a page covers it). A

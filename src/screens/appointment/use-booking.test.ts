@@ -1,23 +1,26 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { SLOTS_FAILED, type ListResult } from '@/api/api-service';
-import { pushBookingSummary, showBookingError, showBookingSummary } from '@/navigation';
+import type { ErrorParams, SummaryParams } from '@/navigation';
 import { createFakeBookingApi } from '@/test-support/fake-booking-api';
 import { colors } from '@/theme/colors';
 
 import { slotLabel } from './slot-label';
-import { useBooking } from './use-booking';
+import { bookingDeps, useBooking, type BookingApi, type BookingDeps } from './use-booking';
 
+/** The pages a booking's outcome led to. */
+const moves = {
+  showBookingSummary: jest.fn<void, [SummaryParams]>(),
+  showBookingError: jest.fn<void, [ErrorParams]>(),
+  pushBookingSummary: jest.fn<void, [SummaryParams]>(),
+};
 /** Whether the booking screen is the page on top; a page pushed over it makes this false. */
-let mockOnTop = true;
-jest.mock('@/navigation', () => ({
-  ...jest.requireActual<object>('@/navigation'),
-  showBookingSummary: jest.fn(),
-  showBookingError: jest.fn(),
-  pushBookingSummary: jest.fn(),
-  // The hook runs outside a navigator here.
-  useIsOnTop: () => () => mockOnTop,
-}));
+let onTop = true;
+
+/** The screen's services with the client given, outside a navigator. */
+function depsWith(api: BookingApi): BookingDeps {
+  return { ...bookingDeps, ...moves, api, useIsOnTop: () => () => onTop };
+}
 
 const ALI = { id: 1, name: 'Ali Yılmaz' };
 const BURAK = { id: 2, name: 'Burak Demir' };
@@ -39,7 +42,7 @@ async function renderBooking(
   tenant: string | null = 'kuafor',
 ) {
   const fake = createFakeBookingApi(setup);
-  const hook = renderHook(() => useBooking(tenant ?? undefined, { api: fake.api }));
+  const hook = renderHook(() => useBooking(tenant ?? undefined, depsWith(fake.api)));
   await settle();
   return { ...fake, ...hook };
 }
@@ -64,10 +67,8 @@ function snackText(result: Booking): string | null {
 beforeEach(() => {
   // Friday, 7 March 2025, mid-morning.
   jest.useFakeTimers({ now: new Date(2025, 2, 7, 10, 0) });
-  jest.mocked(showBookingSummary).mockClear();
-  jest.mocked(showBookingError).mockClear();
-  jest.mocked(pushBookingSummary).mockClear();
-  mockOnTop = true;
+  for (const move of Object.values(moves)) move.mockClear();
+  onTop = true;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -130,7 +131,7 @@ describe('the initial load', () => {
       signals.push(signal);
       return new Promise<ListResult>(() => undefined);
     });
-    const { unmount } = renderHook(() => useBooking('kuafor', { api: fake.api }));
+    const { unmount } = renderHook(() => useBooking('kuafor', depsWith(fake.api)));
     await settle();
     unmount();
     expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
@@ -143,7 +144,7 @@ describe('the initial load', () => {
     fake.api.getStaff.mockImplementationOnce(
       () => new Promise<ListResult>((resolve) => (releaseStaff = resolve)),
     );
-    const { result } = renderHook(() => useBooking('kuafor', { api: fake.api }));
+    const { result } = renderHook(() => useBooking('kuafor', depsWith(fake.api)));
     await settle();
 
     act(() => result.current.pickDay(new Date(2025, 2, 10)));
@@ -350,10 +351,10 @@ describe('confirming the booking sheet', () => {
     expect(api.createAppointment.mock.calls).toEqual([
       ['2025-03-07', ' ', '0532 123 45 67', 1, 5, '14:00'],
     ]);
-    expect(jest.mocked(showBookingSummary).mock.calls).toEqual([
+    expect(moves.showBookingSummary.mock.calls).toEqual([
       [{ date: '07.03.2025', time: '14:00', businessName: 'KUAFOR', trackingCode: 'AB%43123' }],
     ]);
-    expect(showBookingError).not.toHaveBeenCalled();
+    expect(moves.showBookingError).not.toHaveBeenCalled();
     expect(result.current.state.sheetSlot).toBeNull();
   });
 
@@ -367,11 +368,11 @@ describe('confirming the booking sheet', () => {
     await confirm(result, 'Mert', '532');
 
     expect(result.current.state.isSubmitting).toBe(true);
-    expect(showBookingSummary).not.toHaveBeenCalled();
+    expect(moves.showBookingSummary).not.toHaveBeenCalled();
     act(() => answer({ success: true }));
     await settle();
     expect(result.current.state.isSubmitting).toBe(false);
-    expect(jest.mocked(showBookingSummary).mock.calls[0][0].trackingCode).toBe('RND-OK');
+    expect(moves.showBookingSummary.mock.calls[0][0].trackingCode).toBe('RND-OK');
   });
 
   it.each([2, 5])('sends one booking for %i confirms in one batch of events', async (presses) => {
@@ -387,7 +388,7 @@ describe('confirming the booking sheet', () => {
     expect(api.createAppointment.mock.calls).toEqual([
       ['2025-03-07', 'Mert', '532', 1, 4, '14:00'],
     ]);
-    expect(jest.mocked(showBookingSummary).mock.calls).toEqual([
+    expect(moves.showBookingSummary.mock.calls).toEqual([
       [{ date: '07.03.2025', time: '14:00', businessName: 'KUAFOR', trackingCode: 'TEK1' }],
     ]);
     expect(result.current.state.isSubmitting).toBe(false);
@@ -416,10 +417,8 @@ describe('confirming the booking sheet', () => {
     act(() => result.current.selectService(2));
     await confirm(result, 'Mert Aydın', '5321234567');
 
-    expect(jest.mocked(showBookingError).mock.calls).toEqual([
-      [{ message, businessName: 'kuafor' }],
-    ]);
-    expect(showBookingSummary).not.toHaveBeenCalled();
+    expect(moves.showBookingError.mock.calls).toEqual([[{ message, businessName: 'kuafor' }]]);
+    expect(moves.showBookingSummary).not.toHaveBeenCalled();
     expect(result.current.state.isSubmitting).toBe(false);
     expect(result.current.state.sheetSlot).toBe('14:00');
 
@@ -449,7 +448,7 @@ describe('confirming the booking sheet', () => {
     expect(api.createAppointment.mock.calls).toEqual([
       ['2025-03-10', 'Mert', '532', 1, 5, '14:00'],
     ]);
-    expect(jest.mocked(showBookingSummary).mock.calls[0][0]).toEqual({
+    expect(moves.showBookingSummary.mock.calls[0][0]).toEqual({
       date: '10.03.2025',
       time: '14:00',
       businessName: 'KUAFOR',
@@ -485,9 +484,9 @@ describe('confirming the booking sheet', () => {
 
     function outcomePages() {
       return {
-        replaced: jest.mocked(showBookingSummary).mock.calls,
-        pushed: jest.mocked(pushBookingSummary).mock.calls,
-        failed: jest.mocked(showBookingError).mock.calls,
+        replaced: moves.showBookingSummary.mock.calls,
+        pushed: moves.pushBookingSummary.mock.calls,
+        failed: moves.showBookingError.mock.calls,
       };
     }
 
@@ -557,7 +556,7 @@ describe('confirming the booking sheet', () => {
         const { result, unmount, answer } = await confirmHeld();
         act(() => result.current.closeLoadingDialog());
         if (where === 'left') unmount();
-        else mockOnTop = false;
+        else onTop = false;
 
         await answer(booking);
         expect(outcomePages()).toEqual({ replaced: [], pushed, failed: [] });

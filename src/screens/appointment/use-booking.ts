@@ -2,12 +2,14 @@ import { useCallback, useEffect, useEffectEvent, useReducer, useRef } from 'reac
 
 import { apiService, type ApiService } from '@/api/api-service';
 import { useSnackBar } from '@/components/snack-bar';
+import { pushBookingSummary, showBookingError, showBookingSummary, useIsOnTop } from '@/navigation';
+import { leaveBrowserBack } from '@/platform/browser-back';
 import { colors } from '@/theme/colors';
 
 import { readChoice, readSlotAnswer } from './booking-answers';
 import { bookingReducer, initialBookingState, whyNoStaff, type SlotQuery } from './booking-reducer';
 import { apiDay } from './calendar-days';
-import { useBookingSubmission } from './use-booking-submission';
+import { useBookingSubmission, type SubmissionDeps } from './use-booking-submission';
 
 /** The part of the booking-service client the booking screen calls. */
 export type BookingApi = Pick<
@@ -16,18 +18,31 @@ export type BookingApi = Pick<
 >;
 
 /** What the booking screen calls; tests hand in fakes. */
-export interface BookingDeps {
+export interface BookingDeps extends SubmissionDeps {
   api: BookingApi;
+  /** The clock: the day the screen opens on, and the calendar's bookable days at each draw. */
+  now(): Date;
 }
 
-const bookingDeps: BookingDeps = { api: apiService };
+export const bookingDeps: BookingDeps = {
+  api: apiService,
+  now: () => new Date(),
+  showBookingSummary,
+  showBookingError,
+  pushBookingSummary,
+  useIsOnTop,
+  leaveBrowserBack,
+};
 
 /**
  * The booking screen's state, requests and actions for the business named by `tenant` (undefined
  * when the route carries none: then nothing is loaded).
  */
-export function useBooking(tenant: string | undefined, { api }: BookingDeps = bookingDeps) {
-  const [state, dispatch] = useReducer(bookingReducer, tenant, initialBookingState);
+export function useBooking(tenant: string | undefined, deps: BookingDeps = bookingDeps) {
+  const { api, now } = deps;
+  const [state, dispatch] = useReducer(bookingReducer, tenant, (id) =>
+    initialBookingState(id, now()),
+  );
   // Once per opening, even when the route's params are read again. A ref, not state: the effect
   // can run twice before the next redraw (Strict Mode) and must still set the tenant once.
   const loadStarted = useRef(false);
@@ -90,7 +105,7 @@ export function useBooking(tenant: string | undefined, { api }: BookingDeps = bo
     return () => query.abort();
   }, [slotQuery]);
 
-  const submission = useBookingSubmission(api, {
+  const submission = useBookingSubmission(deps, {
     showErrorSnackBar: _showErrorSnackBar,
     closeSheet: () => dispatch({ type: 'sheetClosed' }),
   });
@@ -101,6 +116,8 @@ export function useBooking(tenant: string | undefined, { api }: BookingDeps = bo
   return {
     state: { ...state, ...submission.state, noStaff: whyNoStaff(state) },
     snackBar,
+    /** The clock the calendar reads its bookable days from. */
+    now,
     pickDay: (day: Date) => dispatch({ type: 'dayPicked', day }),
     /** Asks again also for the member already selected. */
     selectStaff: (id: number | undefined) => dispatch({ type: 'staffSelected', id }),

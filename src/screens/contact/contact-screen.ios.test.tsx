@@ -7,13 +7,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { launcher } from '@/platform/launcher';
 import { contactStrings } from '@/strings';
-import { CONTACT_CARDS } from '@/test-support/contact-cards';
+import { CONTACT_CARDS, SUPPORT_SETTINGS } from '@/test-support/contact-cards';
 
 import { ContactScreen } from './contact-screen';
-
-jest.mock('@/settings', () => ({
-  settings: jest.requireActual('@/test-support/contact-cards').SUPPORT_SETTINGS,
-}));
 
 // The launcher is React Native's Linking on the iPhone too; canOpenURL answers false there for a
 // scheme missing from Info.plist's LSApplicationQueriesSchemes (checked on the generated project)
@@ -28,7 +24,7 @@ async function tapOnContactPage(label: string) {
           <Stack screenOptions={{ headerShown: false }} />
         </PaperProvider>
       ),
-      index: () => <ContactScreen deps={{ launcher }} />,
+      index: () => <ContactScreen deps={{ launcher, settings: SUPPORT_SETTINGS }} />,
     },
     { initialUrl: '/' },
   );

@@ -7,14 +7,9 @@ import { PaperProvider } from 'react-native-paper';
 import { createFakeLauncher } from '@/platform/launcher/fake';
 import type { Launcher } from '@/platform/launcher/types';
 import { appStrings, contactStrings } from '@/strings';
-import { CONTACT_CARDS } from '@/test-support/contact-cards';
+import { CONTACT_CARDS, SUPPORT_SETTINGS } from '@/test-support/contact-cards';
 
 import { ContactScreen } from './contact-screen';
-
-// A number unlike the card's placeholder text, so the card visibly shows that text, not this.
-jest.mock('@/settings', () => ({
-  settings: jest.requireActual('@/test-support/contact-cards').SUPPORT_SETTINGS,
-}));
 
 function Home() {
   return <Text>home</Text>;
@@ -29,7 +24,7 @@ async function renderContact(launcher: Launcher, { direct = false } = {}) {
         </PaperProvider>
       ),
       index: Home,
-      contact: () => <ContactScreen deps={{ launcher }} />,
+      contact: () => <ContactScreen deps={{ launcher, settings: SUPPORT_SETTINGS }} />,
     },
     { initialUrl: direct ? '/contact' : '/' },
   );

@@ -5,23 +5,20 @@ import { CollapsingHeaderPage } from '@/components/collapsing-header';
 import { PageTitle } from '@/components/page-title';
 import { SnackBar } from '@/components/snack-bar';
 import { goBack } from '@/navigation';
-import { settings } from '@/settings';
 import { appStrings, contactStrings } from '@/strings';
 import { colors } from '@/theme/colors';
 import { poppins } from '@/theme/typography';
 
 import { ContactCard } from './contact-card';
-import { buildContactCards } from './contact-cards';
 import { ContactHeader } from './contact-header';
 import { FollowButtons } from './follow-buttons';
 import { useContact, type ContactDeps } from './use-contact';
 
 const NAVY_GRADIENT = [colors.brandDeep, colors.brand] as const;
-const CONTACT_CARDS = buildContactCards(settings);
 
 /** The support page: call, WhatsApp and e-mail cards, and the follow buttons. */
 export function ContactScreen({ deps }: { deps?: ContactDeps }) {
-  const { launchURL, snackBar } = useContact(deps);
+  const { cards, launchURL, snackBar } = useContact(deps);
   return (
     <View style={styles.page}>
       <PageTitle name={contactStrings.headerTitle} />
@@ -44,7 +41,7 @@ export function ContactScreen({ deps }: { deps?: ContactDeps }) {
             </Text>
             <Text style={styles.line}>{contactStrings.line}</Text>
           </View>
-          {CONTACT_CARDS.map(({ link, ...card }) => (
+          {cards.map(({ link, ...card }) => (
             <ContactCard key={link} {...card} onPress={() => launchURL(link)} />
           ))}
           <Text style={[styles.heading, styles.followHeading]} role="heading">

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createFakeLauncher, type FakeLauncherOptions } from '@/platform/launcher/fake';
 import type { Launcher } from '@/platform/launcher/types';
 import { contactStrings } from '@/strings';
+import { SUPPORT_SETTINGS } from '@/test-support/contact-cards';
 import { colors } from '@/theme/colors';
 
 import { useContact } from './use-contact';
@@ -10,7 +11,7 @@ import { useContact } from './use-contact';
 const LINKS = ['tel:+905551112233', 'https://wa.me/905551112233', 'mailto:yardim@ornek.example'];
 
 function renderContact(launcher: Launcher) {
-  return renderHook(() => useContact({ launcher }));
+  return renderHook(() => useContact({ launcher, settings: SUPPORT_SETTINGS }));
 }
 
 /** A launcher whose canOpen answers wait for the test, in the order they were asked. */

@@ -10,6 +10,8 @@ import { appStrings, shopFinderStrings as strings } from '@/strings';
 
 import { QrScannerScreen } from './qr-scanner-screen';
 import { ShopFinderScreen } from './shop-finder-screen';
+import { qrScannerDeps } from './use-qr-scanner';
+import { tenantSearchDeps } from './use-tenant-search';
 
 const domain = settings.serviceDomain;
 
@@ -28,6 +30,7 @@ function openScanner() {
       shop_finder: () => (
         <ShopFinderScreen
           deps={{
+            ...tenantSearchDeps,
             searchTenants: neverAnswers,
             launcher: createFakeLauncher().launcher,
             announcer: createFakeAnnouncer().announcer,
@@ -35,7 +38,9 @@ function openScanner() {
         />
       ),
       qr_scanner: () => (
-        <QrScannerScreen deps={{ Scanner: scanner.QrScannerView, serviceDomain: domain }} />
+        <QrScannerScreen
+          deps={{ ...qrScannerDeps, Scanner: scanner.QrScannerView, serviceDomain: domain }}
+        />
       ),
       appointment: BookingStub,
     },

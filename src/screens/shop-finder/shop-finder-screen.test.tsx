@@ -17,6 +17,7 @@ import {
 import { colors } from '@/theme/colors';
 
 import { ShopFinderScreen } from './shop-finder-screen';
+import { tenantSearchDeps } from './use-tenant-search';
 
 // Every commit of the result list is counted, so a test can tell whether typing reached it.
 const mockListRenders = jest.fn<void, Parameters<ProfilerOnRenderCallback>>();
@@ -49,6 +50,7 @@ function renderFinder(
       shop_finder: () => (
         <ShopFinderScreen
           deps={{
+            ...tenantSearchDeps,
             searchTenants: server.searchTenants,
             launcher,
             announcer: createFakeAnnouncer().announcer,

@@ -9,22 +9,28 @@ export interface QrScannerDeps {
   /** The camera view that reports the codes it reads. */
   Scanner: QrScanner;
   serviceDomain: string;
+  /**
+   * The booking screen of the business a code names, in the scanner's place, so that going back
+   * from it reaches the search.
+   */
+  replaceWithAppointment(tenant: string): void;
 }
 
-const qrScannerDeps: QrScannerDeps = {
+export const qrScannerDeps: QrScannerDeps = {
   Scanner: QrScannerView,
   serviceDomain: settings.serviceDomain,
+  replaceWithAppointment,
 };
 
 /** The scanner page: the first code of a report that names a business opens its booking screen. */
-export function useQrScanner({ Scanner, serviceDomain }: QrScannerDeps = qrScannerDeps) {
+export function useQrScanner(deps: QrScannerDeps = qrScannerDeps) {
+  const { Scanner, serviceDomain, replaceWithAppointment: openBooking } = deps;
   /** Whether a code of the report named a business; once one did, the scanner reports no more. */
   function handleCodes(codes: readonly ScannedCode[]): boolean {
     for (const code of codes) {
       const tenant = tenantFromCode(code.rawValue, serviceDomain);
       if (tenant === null) continue;
-      // Replacing closes the scanner, so going back from the booking screen reaches the search.
-      replaceWithAppointment(tenant);
+      openBooking(tenant);
       return true;
     }
     return false;

@@ -8,7 +8,7 @@ import { createSearchServer, records, type PendingSearch } from '@/test-support/
 import { colors } from '@/theme/colors';
 
 import { readTenant } from './shop-card';
-import { useTenantSearch } from './use-tenant-search';
+import { tenantSearchDeps, useTenantSearch } from './use-tenant-search';
 
 function renderSearch(
   server = createSearchServer(),
@@ -16,7 +16,12 @@ function renderSearch(
 ) {
   const { announcer, said } = createFakeAnnouncer();
   const hook = renderHook(() =>
-    useTenantSearch({ searchTenants: server.searchTenants, launcher, announcer }),
+    useTenantSearch({
+      ...tenantSearchDeps,
+      searchTenants: server.searchTenants,
+      launcher,
+      announcer,
+    }),
   );
   /** Types the texts one after the other, `gapMs` apart, as the field reports them. */
   function type(texts: readonly string[], gapMs = 100) {

@@ -20,7 +20,7 @@ const DEBOUNCE_MS = 500;
 /** Counted in UTF-16 code units, blanks included: the text is searched exactly as typed. */
 const MIN_QUERY_LENGTH = 3;
 
-/** What the business search calls; tests hand in fakes. */
+/** What the business search calls and reads; tests hand in fakes. */
 export interface TenantSearchDeps {
   /**
    * The service's tenant search: the records, or null for an answer that is not a 200. `signal`
@@ -30,12 +30,20 @@ export interface TenantSearchDeps {
   launcher: Launcher;
   /** Says how many businesses a search found, where the eye sees the list change. */
   announcer: Announcer;
+  /** The maps site that shows a business's way. */
+  mapsHost: string;
+  /** A card's booking screen; without an identifier it opens and loads nothing. */
+  openAppointment(tenant: string | undefined): void;
+  openQrScanner(): void;
 }
 
-const tenantSearchDeps: TenantSearchDeps = {
+export const tenantSearchDeps: TenantSearchDeps = {
   searchTenants: (term, signal) => fetchTenants(term, { signal }),
   launcher: phoneLauncher,
   announcer: screenReader,
+  mapsHost: settings.mapsHost,
+  openAppointment,
+  openQrScanner,
 };
 
 /** What the page draws; it changes only when a search starts or ends or the list is cleared. */
@@ -79,14 +87,9 @@ export interface TenantSearch extends SearchPage {
   openQrScanner(): void;
 }
 
-/** Without an identifier the booking screen opens and loads nothing, as a bare route does. */
-function openShop(tenant: Tenant) {
-  openAppointment(tenant.id);
-}
-
 /** The business search: the debounced tenant search, its results and the moves from a card. */
 export function useTenantSearch(deps: TenantSearchDeps = tenantSearchDeps): TenantSearch {
-  const { searchTenants, launcher, announcer } = deps;
+  const { searchTenants, launcher, announcer, mapsHost, openAppointment } = deps;
   const [page, dispatch] = useReducer(searchPage, EMPTY_PAGE);
   const snackBar = useSnackBar('replace');
   const { showSnackBar } = snackBar;
@@ -166,7 +169,7 @@ export function useTenantSearch(deps: TenantSearchDeps = tenantSearchDeps): Tena
   const _openMap = useCallback(
     async (latitude: number, longitude: number) => {
       try {
-        const url = mapsLink(settings.mapsHost, latitude, longitude);
+        const url = mapsLink(mapsHost, latitude, longitude);
         if (!(await launcher.canOpen(url))) {
           log(`Harita hatası: ${shopFinderStrings.mapAppMissing}`);
           return;
@@ -176,7 +179,7 @@ export function useTenantSearch(deps: TenantSearchDeps = tenantSearchDeps): Tena
         log(`Harita hatası: ${errorText(error)}`);
       }
     },
-    [launcher],
+    [launcher, mapsHost],
   );
 
   const openDirections = useCallback(
@@ -192,5 +195,7 @@ export function useTenantSearch(deps: TenantSearchDeps = tenantSearchDeps): Tena
     [_showError, _openMap],
   );
 
+  const openShop = useCallback((tenant: Tenant) => openAppointment(tenant.id), [openAppointment]);
+  const { openQrScanner } = deps;
   return { ...page, snackBar, onSearchChanged, openShop, openDirections, openQrScanner };
 }
