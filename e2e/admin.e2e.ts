@@ -87,8 +87,11 @@ describe('admin panel on the web build', () => {
     // remove: each press of the browser's back takes the frame one page back first.
     let presses = 0;
     while (new URL(page.url()).pathname === '/admin' && presses < 6) {
-      await page.evaluate(() => window.history.back());
-      await page.waitForTimeout(400);
+      // Each press moves the frame, or the page itself: either way a frame reports a new address.
+      await Promise.all([
+        page.waitForEvent('framenavigated'),
+        page.evaluate(() => window.history.back()),
+      ]);
       presses += 1;
     }
     console.log(`# the browser's back left the panel after ${presses} presses`);

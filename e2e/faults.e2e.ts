@@ -3,9 +3,9 @@ import { afterEach, describe, it } from 'node:test';
 
 import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openPage, pageLogs, sandbox, suiteBrowser } from './harness';
+import { openPage, pageLogs, requestEnded, sandbox, suiteBrowser, toPath } from './harness';
 import type { FaultRequest } from '../sandbox/control-client';
 import { bookingDay, fillSheet, tapDay } from '../testing/booking-steps';
 
@@ -34,29 +34,6 @@ function fault(path: string, kind: FaultKind, message?: string): FaultRequest {
     delayMs: kind === 'delay' ? DELAY_MS : undefined,
     times: kind === 'close' ? CLOSE_TIMES : 1,
   };
-}
-
-/** Resolves when the page's next request to `path` has ended, answered or failed. */
-function requestEnded(page: Page, path: string, timeoutMs = 30_000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const stop = () => {
-      clearTimeout(timer);
-      page.off('requestfinished', onEnd);
-      page.off('requestfailed', onEnd);
-    };
-    const onEnd = (request: Request) => {
-      if (request.method() === 'OPTIONS' || new URL(request.url()).pathname !== path) return;
-      stop();
-      resolve();
-    };
-    // Without a limit a request that is never sent would hold the whole run.
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error(`no request to ${path} ended within ${timeoutMs} ms`));
-    }, timeoutMs);
-    page.on('requestfinished', onEnd);
-    page.on('requestfailed', onEnd);
-  });
 }
 
 /** Ends a fault that outlives its one request ("close"); the others are used up by then. */
@@ -105,7 +82,7 @@ describe('pages under a misbehaving booking service', () => {
       page.getByRole('button', { name: new RegExp(`^${name}, .*randevu al$`) });
 
     async function search(page: Page, text: string) {
-      const ended = requestEnded(page, '/api/tenant-ara');
+      const ended = requestEnded(page, toPath('/api/tenant-ara'));
       // Two changes within the pause send one request, also when the text was searched before.
       await page.getByPlaceholder('Ara...').fill(text.slice(0, -1));
       await page.getByPlaceholder('Ara...').fill(text);
@@ -154,7 +131,7 @@ describe('pages under a misbehaving booking service', () => {
       const page = await openWithResults();
       await sandbox.addFault(fault('/api/tenant-ara', 'delay'));
 
-      const ended = requestEnded(page, '/api/tenant-ara');
+      const ended = requestEnded(page, toPath('/api/tenant-ara'));
       await page.getByPlaceholder('Ara...').fill('berber');
       await page.getByRole('progressbar', { name: 'Aranıyor' }).waitFor();
       assert.equal(await card(page, 'Kuaför Ali').count(), 1);

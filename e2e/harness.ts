@@ -5,10 +5,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import { controlClient } from '../sandbox/control-client';
 import { launchChromium } from '../testing/chromium';
+import type { Box } from '../testing/page-state';
 
 function required(name: string): string {
   const value = process.env[name];
@@ -79,7 +80,7 @@ export async function openPage(
 /** The sandbox's control interface: seed data, misbehaviour per request, the request log. */
 export const sandbox = controlClient(sandboxOrigin);
 
-export type Box = { x: number; y: number; width: number; height: number };
+export type { Box };
 
 /** The element's box in the window, in CSS pixels; it must be laid out. */
 export async function boxOf(locator: Locator): Promise<Box> {
@@ -90,3 +91,37 @@ export async function boxOf(locator: Locator): Promise<Box> {
 
 export const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * Resolves when the page's next request that `matches` has ended, answered or failed (given up by
+ * the app, or cut by the service). Call it before the request can start.
+ */
+export function requestEnded(
+  page: Page,
+  matches: (request: Request) => boolean,
+  timeoutMs = 30_000,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const stop = () => {
+      clearTimeout(timer);
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
+    };
+    const onEnd = (request: Request) => {
+      if (request.method() === 'OPTIONS' || !matches(request)) return;
+      stop();
+      resolve();
+    };
+    // Without a limit a request that is never sent would hold the whole run.
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`no request ${matches} ended within ${timeoutMs} ms`));
+    }, timeoutMs);
+    page.on('requestfinished', onEnd);
+    page.on('requestfailed', onEnd);
+  });
+}
+
+/** A request's path is `path`. */
+export const toPath = (path: string) => (request: Request) =>
+  new URL(request.url()).pathname === path;

@@ -169,9 +169,10 @@ describe('contact page', () => {
     const blocked = await keepOffline(page);
     await Promise.all([
       page.waitForEvent('popup'),
+      // The new tab asks for the link, which keepOffline turns away.
+      page.context().waitForEvent('requestfailed', (request) => request.url().includes('wa.me')),
       page.getByRole('button', { name: 'WhatsApp Destek, Hızlı mesaj gönderin' }).click(),
     ]);
-    await page.waitForTimeout(500);
     assert.deepEqual(blocked, ['https://wa.me/908501234567']);
     assert.equal(
       await page.getByText('Bu işlem şu an gerçekleştirilemiyor: ', { exact: false }).count(),

@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { openPage, sandbox, sandboxOrigin, suiteBrowser } from './harness';
 import { bookingDay, expectBookedCode } from '../testing/booking-steps';
+import { pollFrames } from '../testing/page-state';
 
 const PHONE = '5321234567';
 const SLOT = '17:30';
@@ -45,12 +46,14 @@ async function tabTo(page: Page, name: RegExp): Promise<void> {
 
 /** Focus comes back to an opener once the layer's box has left the page: a frame later. */
 async function expectFocused(page: Page, name: string) {
-  let current = await focusedName(page);
-  for (let tries = 0; current !== name && tries < 20; tries += 1) {
-    await page.waitForTimeout(50);
-    current = await focusedName(page);
-  }
-  assert.equal(current, name);
+  assert.equal(
+    await pollFrames(
+      page,
+      () => focusedName(page),
+      (now) => now === name,
+    ),
+    name,
+  );
 }
 
 /** Home, from the page's start: the first Tab stops are the tiles. */

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openPage, suiteBrowser } from './harness';
+import { afterFrames, pollFrames } from '../testing/page-state';
 
 /** A short window, where the cards and tiles do scroll up under the bar. */
 const SHORT_WINDOW = { width: 390, height: 420 };
@@ -51,16 +52,15 @@ describe('the pinned bar', () => {
 
     // Right of the back arrow, on the bar's empty part.
     await page.mouse.click(300, BAR_Y);
-    await page.waitForTimeout(500);
-    assert.deepEqual(await openedLinks(), []);
-    assert.equal(new URL(page.url()).pathname, '/contact');
 
-    // The same card, tapped below the bar, does dial.
+    // The same card, tapped below the bar, does dial; the page answers taps in order, so by the
+    // time this one's link is handed over, the tap on the bar would have handed over its own.
     const box = await card.boundingBox();
     assert.ok(box);
     await page.mouse.click(300, box.y + box.height - 10);
-    await page.waitForTimeout(500);
-    assert.deepEqual(await openedLinks(), ['tel:+908501234567']);
+    const links = await pollFrames(page, openedLinks, (opened) => opened.length > 0);
+    assert.deepEqual(links, ['tel:+908501234567']);
+    assert.equal(new URL(page.url()).pathname, '/contact');
   });
 
   it('on the home page, takes a tap over a tile scrolled beneath it', async () => {
@@ -73,8 +73,16 @@ describe('the pinned bar', () => {
     assert.ok(box);
 
     await page.mouse.click(box.x + box.width / 2, BAR_Y);
-    await page.waitForTimeout(500);
+    // A tap is answered in the frame it lands in, and a page it opens changes the address within
+    // the next ones.
+    await afterFrames(page, 3);
+    assert.equal(new URL(page.url()).pathname, '/');
 
+    // The tile itself, tapped below the bar, does open the search, once.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
+    await page.waitForURL(/\/shop_finder$/);
+    await page.goBack();
+    await page.getByText('Hoş Geldiniz 👋').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
   });
 });

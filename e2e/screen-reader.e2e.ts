@@ -15,6 +15,7 @@ import type { Page } from 'playwright-core';
 
 import { openPage, suiteBrowser } from './harness';
 import { bookingDay, fillSheet, openFromSearch, tapDay } from '../testing/booking-steps';
+import { pollFrames } from '../testing/page-state';
 
 const SLOT = '17:30';
 const PHONE = '5321234567';
@@ -34,11 +35,11 @@ function focused(page: Page) {
 
 /** Focus moves a frame after the page is shown: waits for it to land on `name`. */
 async function expectFocus(page: Page, name: string, heading = false) {
-  let now = await focused(page);
-  for (let tries = 0; now.name !== name && tries < 40; tries += 1) {
-    await page.waitForTimeout(50);
-    now = await focused(page);
-  }
+  const now = await pollFrames(
+    page,
+    () => focused(page),
+    (focus) => focus.name === name,
+  );
   assert.deepEqual(now, { name, heading });
 }
 

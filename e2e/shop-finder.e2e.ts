@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openPage, sandbox, serviceDomain, suiteBrowser } from './harness';
+import { openPage, requestEnded, sandbox, serviceDomain, suiteBrowser } from './harness';
+import { afterFrames, settledCount } from '../testing/page-state';
 
 const MAPS_LINK = 'https://www.google.com/maps/search/?api=1&query=40.9869,29.0262';
 
@@ -20,6 +21,8 @@ describe('business finder', () => {
   it('finds a business by part of its name and opens its booking screen', async () => {
     const page = await openPage(browser(), '/shop_finder');
     await page.getByText('Hemen aramaya başla!').waitFor();
+    // Keystrokes 50 ms apart: a typist's pace, well inside the 500 ms pause after which the page
+    // searches, so the whole word makes one request. The fixed gap is the point here.
     await page.getByPlaceholder('Ara...').pressSequentially('kuaf', { delay: 50 });
 
     const card = page.getByRole('button', { name: /^Kuaför Ali, .*randevu al$/ });
@@ -68,12 +71,19 @@ describe('business finder', () => {
   it('keeps the results of the latest search when an earlier answer comes last', async () => {
     const page = await openPage(browser(), '/shop_finder');
     await sandbox.addFault({ path: '/api/tenant-ara', kind: 'delay', delayMs: 1500, times: 1 });
+    const slowEnded = requestEnded(
+      page,
+      (request) => new URL(request.url()).searchParams.get('term') === 'kuaf',
+    );
     await search(page, 'kuaf');
-    await page.waitForTimeout(700);
+    // Once the pause after typing has passed and the service has the slow search, a new text.
+    await sandbox.requestsTaken((request) => request.query.term === 'kuaf');
     await search(page, 'berber');
     await page.getByRole('button', { name: /^Berber Mehmet, .*randevu al$/ }).waitFor();
-    // Wait until the slow answer for "kuaf" has arrived too.
-    await page.waitForTimeout(1500);
+    // The slow search has ended too (answered, or given up by the page), and whatever its end
+    // would draw is drawn within the next frames.
+    await slowEnded;
+    await afterFrames(page, 3);
     assert.equal(await page.getByRole('button', { name: /^Kuaför Ali, .*randevu al$/ }).count(), 0);
     assert.equal(
       await page.getByRole('button', { name: /^Berber Mehmet, .*randevu al$/ }).count(),
@@ -90,8 +100,8 @@ describe('business finder', () => {
     await search(page, 'zincir');
     const cards = page.getByRole('button', { name: /^Zincir Kuaför Şube .*, randevu al$/ });
     await cards.first().waitFor();
-    await page.waitForTimeout(500);
-    const mounted = await cards.count();
+    // The list draws its first cards, then more in batches, until it has drawn all it will.
+    const mounted = await settledCount(cards);
     assert.ok(mounted > 3 && mounted < 60, `${mounted} cards mounted`);
   });
 

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { appUrl, boxOf, openPage, overlaps, SMALL_PHONE_VIEWPORT, suiteBrowser } from './harness';
 import { bookingDay, fillSheet, tapDay } from '../testing/booking-steps';
+import { settledBox } from '../testing/page-state';
 
 const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
 /** The committed pictures change with the calendar's month, so they are written only on demand. */
@@ -97,18 +98,18 @@ describe('a small phone (360×640)', () => {
     await tapDay(page, bookingDay());
     await page.getByText('SEÇİLEN GÜN').waitFor();
     await page.getByRole('button', { name: '17:30' }).dblclick();
-    await page.waitForTimeout(500);
-    // The second tap fell on the backdrop while the sheet slid in: the sheet stays.
+    // The second tap fell on the backdrop while the sheet slid in: the sheet stays, and its button
+    // comes to rest in reach of a tap.
+    const confirm = page.getByRole('button', { name: 'RANDEVUYU TAMAMLA' });
+    await confirm.click({ trial: true });
     await page.getByText('17:30 Randevusu').waitFor();
 
-    const confirm = page.getByRole('button', { name: 'RANDEVUYU TAMAMLA' });
     await page.getByLabel('Ad Soyad').fill('Mert Aydın');
     await confirm.click();
-    const message = page.getByText('Lütfen tüm alanları eksiksiz doldurun.');
-    await message.waitFor();
-    await page.waitForTimeout(300);
-    const button = await boxOf(confirm);
-    assert.equal(overlaps(await boxOf(message), button), false, 'the message covers the button');
+    // The message fades in and the sheet makes room for it: read both once they stand still.
+    const message = await settledBox(page.getByText('Lütfen tüm alanları eksiksiz doldurun.'));
+    const button = await settledBox(confirm);
+    assert.equal(overlaps(message, button), false, 'the message covers the button');
     assert.ok(button.y + button.height <= SMALL_PHONE_VIEWPORT.height, 'button below the window');
     await screenshot(page, 'small-sheet-message.png');
 

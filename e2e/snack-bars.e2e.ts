@@ -9,7 +9,8 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { boxOf, openPage, overlaps, SMALL_PHONE_VIEWPORT, suiteBrowser, type Box } from './harness';
+import { boxOf, openPage, overlaps, SMALL_PHONE_VIEWPORT, suiteBrowser } from './harness';
+import { settledBox } from '../testing/page-state';
 
 const WINDOWS = [SMALL_PHONE_VIEWPORT, { width: 390, height: 844 }];
 const OPEN_CORS = { 'Access-Control-Allow-Origin': '*' };
@@ -20,22 +21,8 @@ const UNPLACED = Array.from({ length: 8 }, (_, index) => ({
   address: 'Moda Cad. No: 1, Kadıköy/İstanbul',
 }));
 
-/**
- * The bar's box once it stands still: it fades in and rises after measuring its control, so it
- * is read until two readings agree.
- */
-async function settledBox(bar: Locator): Promise<Box> {
-  let last = await boxOf(bar);
-  for (let tries = 0; tries < 40; tries += 1) {
-    await bar.page().waitForTimeout(50);
-    const now = await boxOf(bar);
-    if (now.y === last.y && now.height === last.height) return now;
-    last = now;
-  }
-  return last;
-}
-
 async function expectClear(page: Page, control: Locator, what: string) {
+  // It fades in and rises after measuring its control: read once it stands still.
   const bar = await settledBox(page.getByTestId('snack-bar'));
   const box = await boxOf(control);
   const window = page.viewportSize();

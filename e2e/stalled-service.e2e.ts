@@ -13,6 +13,7 @@ import { tr } from 'date-fns/locale/tr';
 import type { Page } from 'playwright-core';
 
 import { openPage, pageLogs, sandbox, sandboxOrigin, suiteBrowser, appUrl } from './harness';
+import type { LoggedRequest } from '../sandbox/control';
 import { bookingDay, expectBookedCode, fillSheet, openKuaforAli } from '../testing/booking-steps';
 import { keepToLoopback } from '../testing/chromium';
 
@@ -23,19 +24,11 @@ const SLOT = '17:30';
 /** One more than the connections Chromium opens to one host. */
 const STALLED_DAYS = 7;
 
-const slotQueries = async () =>
-  (await sandbox.requests()).filter(
-    (request) => request.path === '/api/available-slots' && request.host.startsWith(`${TENANT}.`),
-  );
+/** A slot query of the business, as the service's request log has it. */
+const isSlotQuery = (request: LoggedRequest) =>
+  request.path === '/api/available-slots' && request.host.startsWith(`${TENANT}.`);
 
-/** Resolves once the service has taken in `count` slot queries; polls its request log. */
-async function queriesReached(count: number): Promise<void> {
-  const until = Date.now() + 20_000;
-  while ((await slotQueries()).length < count) {
-    assert.ok(Date.now() < until, `the service took in fewer than ${count} slot queries`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const slotQueries = async () => (await sandbox.requests()).filter(isSlotQuery);
 
 /**
  * Picks `day` in the calendar, opening it again first when a day was picked before: it then
@@ -74,7 +67,7 @@ describe('a service that stalls the slot queries', () => {
       const day = addDays(booking, ahead);
       await pickDay(page, day, shownMonth);
       shownMonth = day;
-      await queriesReached(before + STALLED_DAYS - ahead);
+      await sandbox.requestsTaken(isSlotQuery, before + STALLED_DAYS - ahead);
     }
     await page.getByRole('progressbar', { name: 'Boş saatler yükleniyor' }).waitFor();
 

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { bookingDay, openKuaforAli, tapDay } from './booking-steps';
 import { keepToLoopback } from './chromium';
+import { settledCount } from './page-state';
 
 const SLOTS = 100_000;
 
@@ -36,9 +37,6 @@ export interface ManySlotsShown {
 interface Watched {
   longTasks: number[];
 }
-
-/** The page's slot cells now. */
-const cellCount = (page: Page) => page.getByTestId('slot-row').getByRole('button').count();
 
 /**
  * Opens the booking screen at `bookingUrl` in a page that has loaded nothing yet, and answers the
@@ -80,13 +78,7 @@ export async function showManySlots(page: Page, bookingUrl: string): Promise<Man
     0,
     ...(await page.evaluate(() => (window as unknown as Watched).longTasks)),
   );
-  // The list adds rows in batches after the first; it is counted once two looks agree.
-  let cellsMounted = await cellCount(page);
-  for (let look = 0; look < 20; look += 1) {
-    await page.waitForTimeout(250);
-    const now = await cellCount(page);
-    if (now === cellsMounted) break;
-    cellsMounted = now;
-  }
+  // The list adds rows in batches after the first; it is counted once it has stopped.
+  const cellsMounted = await settledCount(page.getByTestId('slot-row').getByRole('button'));
   return { firstRow, cellsMounted, firstRowMs, longestTaskMs: Math.round(longestTaskMs) };
 }
