@@ -6,8 +6,9 @@ import { colors } from '@/theme/colors';
 import { gradientFill } from './gradient-fill';
 import { useAfterFirstFrame } from './use-after-first-frame';
 
-// What the phone's collapsing header (collapsing-header.tsx) and the web's
-// (collapsing-header.web.tsx) share: they differ only in how they follow the scroll and the pull.
+// What the collapsing header of iOS and the browsers (collapsing-header.tsx) and Android's
+// (collapsing-header.android.tsx) share: they differ only in how they follow the scroll and the
+// pull.
 
 export const EXPANDED_HEIGHT = 260;
 export const BAR_HEIGHT = 56;
@@ -29,8 +30,8 @@ export interface CollapsingHeaderPageProps {
   bar?: ReactNode;
   /**
    * Names the pinned bar's solid layer for tests, and with suffixes its parts: `-area` the band
-   * that takes the bar's touches; on the phone also `-pull` (the pull's handler), `-scroll`, `-header`, `-background`,
-   * `-blur`.
+   * that takes the bar's touches, `-header`, `-background`, `-blur`; on Android also `-pull` (the
+   * pull's handler) and `-scroll`.
    */
   testID?: string;
   children: ReactNode;

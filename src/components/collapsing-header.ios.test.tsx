@@ -2,8 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Animated, ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CollapsingHeaderPage } from './collapsing-header';
-import { headerMotion } from './collapsing-header-offset';
+import { CollapsingHeaderPage, headerMotion } from './collapsing-header';
 import { BLUR_DISTANCE, COLLAPSE_DISTANCE, EXPANDED_HEIGHT } from './collapsing-header-parts';
 
 const STATUS_BAR = 47;

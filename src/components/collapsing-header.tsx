@@ -1,17 +1,11 @@
-// The phone's collapsing header; collapsing-header.web.tsx is the web build's twin. Android's
-// scroll view never reports an offset above its top, so the stretch on over-pull cannot follow
-// the scroll: a pan handler, recognised together with the scroll view's own, measures the drag.
-// Both feed React Native's Animated through native events, so scroll, pull and every style
-// derived from them are computed on the UI thread; the JS thread only hears where a drag begins
-// and ends.
-import { useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+// iOS and the browsers report a page's over-pull as a scroll offset below zero, so their header
+// follows the offset alone; collapsing-header.android.tsx is Android's twin, whose scroll view
+// never goes past its top and which measures the pull by a gesture instead.
+// On iOS the page and the header then move with the finger under the system's own rubber band and
+// spring back with it. React Native's Animated runs the header, on the UI thread where there is
+// one, and the gesture library stays out of the iPhone's bundle and the web's first download.
+import { useMemo, useState } from 'react';
+import { Animated, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -23,155 +17,78 @@ import {
   pageStyles as styles,
   PinnedBarArea,
 } from './collapsing-header-parts';
-import {
-  type HandlerStateChangeEvent,
-  NativeViewGestureHandler,
-  PanGestureHandler,
-  type PanGestureHandlerEventPayload,
-  State,
-} from './gesture-handler';
 
-/** The page follows the finger at half its travel: the usual feel of an elastic edge. */
-const PULL_RESISTANCE = 0.5;
-
-type PanStateChange = HandlerStateChangeEvent<PanGestureHandlerEventPayload>;
-
-/**
- * The scroll offset, the pull past the top (0 when none, at most `maxPull`) and the handlers that
- * drive them. The pull is the drag's travel beyond what scrolling the page back to its top took,
- * at half the finger's speed: a drag that starts at the top pulls at once, one that starts lower
- * scrolls first, and a drag upwards never pulls. Letting go springs the pull back.
- */
-function createHeaderMotion(maxPull: number, onTopChange: (atTop: boolean) => void) {
-  const scrollY = new Animated.Value(0);
-  // The drag's travel as the pan reports it, and the part of it that does not pull: the scroll
-  // offset when the drag began, and after a release the travel the spring takes away.
-  const dragY = new Animated.Value(0);
-  const pullBase = new Animated.Value(0);
-  // Known to the JS thread for the next drag's start: the offset the page rests at, and the
-  // travel of the last drag.
-  let scrolledTo = 0;
-  let lastDrag = 0;
-  let atTop = true;
-
-  const clampPull = (value: number) => Math.min(Math.max(value, 0), maxPull);
-  const pull = Animated.add(Animated.multiply(dragY, PULL_RESISTANCE), pullBase).interpolate({
-    inputRange: [0, maxPull],
-    outputRange: [0, maxPull],
-    extrapolate: 'clamp',
-  });
-  const byScroll = (inputRange: number[], outputRange: number[]) =>
+/** Everything the header derives from the scroll offset `scrollY`, for a header of that height. */
+export function headerMotion(scrollY: Animated.Value, headerHeight: number) {
+  const range = (inputRange: number[], outputRange: number[]) =>
     scrollY.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
-  const byPull = (inputRange: number[], outputRange: number[]) =>
-    pull.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
-
-  const onPanStateChange = ({ nativeEvent }: PanStateChange) => {
-    if (nativeEvent.state === State.BEGAN) {
-      // A new drag: it pulls on from what a spring still running has left, less the offset the
-      // page must first scroll back.
-      pullBase.stopAnimation((base) => {
-        const left = clampPull(lastDrag * PULL_RESISTANCE + base);
-        dragY.setValue(0);
-        pullBase.setValue(left - scrolledTo * PULL_RESISTANCE);
-      });
-    } else if (nativeEvent.oldState === State.ACTIVE) {
-      const travel = nativeEvent.translationY * PULL_RESISTANCE;
-      lastDrag = nativeEvent.translationY;
-      // Drop what the clamp hid, so the spring starts from the pull on the screen.
-      pullBase.stopAnimation((base) => {
-        pullBase.setValue(clampPull(travel + base) - travel);
-        Animated.spring(pullBase, { toValue: -travel, useNativeDriver: true }).start();
-      });
-    }
-  };
-
+  // Over-pull (a negative offset, where the platform bounces) scales the background about its
+  // centre, and the shift by half the pull keeps its top edge at the top of the screen.
+  const pull = (outputRange: number[]) =>
+    scrollY.interpolate({
+      inputRange: [-headerHeight, 0],
+      outputRange,
+      extrapolateRight: 'clamp',
+    });
   return {
     onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
       useNativeDriver: true,
-      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        scrolledTo = event.nativeEvent.contentOffset.y;
-        if (scrolledTo <= 0 !== atTop) {
-          atTop = scrolledTo <= 0;
-          onTopChange(atTop);
-        }
-      },
     }),
-    onPanEvent: Animated.event([{ nativeEvent: { translationY: dragY } }], {
-      useNativeDriver: true,
-    }),
-    onPanStateChange,
-    pull,
-    // Scaled about its centre, the background's shift by half the pull keeps its top edge at
-    // the top of the screen while the header grows to meet the content.
-    pullShift: byPull([0, maxPull], [0, maxPull / 2]),
-    pullScale: byPull([0, maxPull], [1, 2]),
-    blurOpacity: byPull([0, BLUR_DISTANCE], [0, 1]),
-    sharpOpacity: byPull([0, BLUR_DISTANCE], [1, 0]),
-    headerShift: byScroll([0, COLLAPSE_DISTANCE], [0, -COLLAPSE_DISTANCE]),
-    expandedOpacity: byScroll([0, COLLAPSE_DISTANCE * 0.7], [1, 0]),
-    barOpacity: byScroll([COLLAPSE_DISTANCE * 0.6, COLLAPSE_DISTANCE], [0, 1]),
+    headerShift: range([0, COLLAPSE_DISTANCE], [0, -COLLAPSE_DISTANCE]),
+    pullShift: pull([headerHeight / 2, 0]),
+    pullScale: pull([2, 1]),
+    blurOpacity: range([-BLUR_DISTANCE, 0], [1, 0]),
+    sharpOpacity: range([-BLUR_DISTANCE, 0], [0, 1]),
+    expandedOpacity: range([0, COLLAPSE_DISTANCE * 0.7], [1, 0]),
+    barOpacity: range([COLLAPSE_DISTANCE * 0.6, COLLAPSE_DISTANCE], [0, 1]),
   };
+}
+
+/** The scroll offset and the header's motion, made once per header height. */
+function useHeaderMotion(headerHeight: number) {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  return useMemo(() => headerMotion(scrollY, headerHeight), [scrollY, headerHeight]);
 }
 
 /** A page that scrolls under a tall header, which shrinks into a pinned bar. */
 export function CollapsingHeaderPage({ bar, children, ...header }: CollapsingHeaderPageProps) {
-  const { stretchImage, testID } = header;
+  const { testID, stretchImage } = header;
+  const stretches = stretchImage !== undefined;
   const { top } = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const headerHeight = EXPANDED_HEIGHT + top;
-  const stretches = stretchImage !== undefined;
-  const [atTop, setAtTop] = useState(true);
-  const motion = useMemo(() => createHeaderMotion(headerHeight, setAtTop), [headerHeight]);
-  const panRef = useRef<PanGestureHandler>(null);
-  const scrollRef = useRef<NativeViewGestureHandler>(null);
+  const motion = useHeaderMotion(headerHeight);
 
   return (
     <View style={styles.page}>
-      {/* The bar, then the header, then the page, as on the other platforms: TalkBack reads the
-          back arrow and the page's heading first. Their styles draw both above the page that
-          scrolls under them all the same. */}
+      {/* The bar, then the header, then the page: the back arrow is the first Tab stop and the
+          page's heading the first text a screen reader reads. Their styles draw both above the
+          page that scrolls under them all the same. */}
       <PinnedBarArea top={top} testID={testID && `${testID}-area`}>
         {bar}
       </PinnedBarArea>
 
       <HeaderLayers {...header} height={headerHeight} top={top} motion={motion} />
 
-      {/* Both handlers on the scroll view, recognised together: the pull never takes the
-          scroll's place. */}
-      <PanGestureHandler
-        ref={panRef}
-        testID={testID && `${testID}-pull`}
-        enabled={stretches}
-        simultaneousHandlers={scrollRef}
-        onGestureEvent={motion.onPanEvent}
-        onHandlerStateChange={motion.onPanStateChange}
+      <Animated.ScrollView
+        // iOS's scroll view settings (browsers have none of them). A page whose header stretches
+        // bounces at both ends; one whose header does not stretch bounces at neither, since a
+        // bounce at the top would pull the page away from its header.
+        bounces={stretches}
+        alwaysBounceVertical={stretches}
+        // The header draws under the status bar itself; the system must not inset the content.
+        contentInsetAdjustmentBehavior="never"
+        automaticallyAdjustContentInsets={false}
+        onScroll={motion.onScroll}
+        scrollEventThrottle={16}
+        // Room to collapse the header fully even when the content would fit on one screen.
+        contentContainerStyle={{
+          paddingTop: headerHeight,
+          minHeight: windowHeight + COLLAPSE_DISTANCE,
+        }}
       >
-        <Animated.View style={styles.page}>
-          <NativeViewGestureHandler
-            ref={scrollRef}
-            simultaneousHandlers={panRef}
-            disallowInterruption
-            shouldCancelWhenOutside={false}
-          >
-            <Animated.ScrollView
-              testID={testID && `${testID}-scroll`}
-              onScroll={motion.onScroll}
-              scrollEventThrottle={16}
-              // Android's own elastic edge, except at the top of a page whose header stretches:
-              // there the header's pull alone answers, not the system's stretch besides it.
-              overScrollMode={stretches && atTop ? 'never' : 'always'}
-              style={stretches ? { transform: [{ translateY: motion.pull }] } : null}
-              // Room to collapse the header fully even when the content would fit on one screen.
-              contentContainerStyle={{
-                paddingTop: headerHeight,
-                minHeight: windowHeight + COLLAPSE_DISTANCE,
-              }}
-            >
-              {children}
-            </Animated.ScrollView>
-          </NativeViewGestureHandler>
-        </Animated.View>
-      </PanGestureHandler>
+        {children}
+      </Animated.ScrollView>
     </View>
   );
 }

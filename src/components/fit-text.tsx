@@ -1,3 +1,5 @@
+// The phones' text view shrinks a line to the width it is given by itself (adjustsFontSizeToFit);
+// fit-text.web.tsx is the web's twin, which measures the text instead.
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 export interface FitTextProps {
@@ -8,10 +10,7 @@ export interface FitTextProps {
   testID?: string;
 }
 
-/**
- * One line of text that shrinks to the width it is given instead of wrapping or being cut. The
- * phone's text view does the shrinking itself; fit-text.web.tsx, the web's twin, measures it.
- */
+/** One line of text that shrinks to the width it is given instead of wrapping or being cut. */
 export function FitText({ children, style, minimumFontScale = 0.5, testID }: FitTextProps) {
   return (
     <Text

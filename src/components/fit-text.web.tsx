@@ -1,13 +1,12 @@
+// Browsers ignore adjustsFontSizeToFit, so the web measures the text's natural width on a hidden
+// copy and makes the font smaller to match; fit-text.tsx is the phones' twin.
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import type { FitTextProps } from './fit-text';
 import { useAfterFirstFrame } from './use-after-first-frame';
 
-/**
- * The web's twin of fit-text.tsx. Browsers ignore adjustsFontSizeToFit, so the text's natural
- * width is measured on a hidden copy and the font made smaller to match.
- */
+/** One line of text that shrinks to the width it is given instead of wrapping or being cut. */
 export function FitText({ children, style, minimumFontScale = 0.5, testID }: FitTextProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [naturalWidth, setNaturalWidth] = useState(0);

@@ -1,12 +1,8 @@
-// The phone's gesture handlers (the home header's pull) need their root view above every page;
-// gesture-root.web.tsx is the web build's twin, which uses no gesture handler.
+// On iOS and the web no page uses a gesture handler (the home header follows the scroll's own
+// offset), so the app needs no root view for them and loads no such library;
+// gesture-root.android.tsx is Android's twin.
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-
-import { GestureHandlerRootView } from '@/components/gesture-handler';
 
 export function GestureRoot({ children }: { children: ReactNode }) {
-  return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
+  return children;
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

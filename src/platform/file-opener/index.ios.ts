@@ -1,6 +1,6 @@
-// The iPhone's file opener; index.ts is Android's twin. iOS has no "open with the default app":
-// the file is handed to the system's share sheet, which shows it with its name and first page and
-// offers the apps that can show it (Books, Files, Print, …).
+// iOS has no "open with the default app", so the iPhone hands a file to the system's share sheet;
+// index.ts is Android's twin, index.web.ts the browser's. The sheet shows the file with its name
+// and first page and offers the apps that can show it (Books, Files, Print, …).
 import { File } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 

@@ -1,4 +1,4 @@
-// The phone's assets, cache directory and default-app opener (an ACTION_VIEW intent on Android);
+// Android opens a file with the default app for its type, through an ACTION_VIEW intent;
 // index.ios.ts is the iPhone's twin, index.web.ts the browser's, which opens files in a new tab.
 import { File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';

@@ -1,6 +1,6 @@
 // Browsers have no cache directory or PDF application to hand files to, so written files live as
-// in-memory blobs and open in a new tab, where the browser's own viewer shows them; index.ts is the
-// phone's twin.
+// in-memory blobs and open in a new tab, where the browser's own viewer shows them; index.ts
+// (Android) and index.ios.ts are the phones' twins.
 import { Asset } from 'expo-asset';
 
 import { fileOpenerStrings } from '@/strings';

@@ -1,7 +1,7 @@
-// Firebase Cloud Messaging over APNs on the iPhone; index.ts is Android's twin. iOS has no
-// notification channels, and the messaging library alone answers the system's notification
-// callbacks: expo-notifications is not linked into the iOS app (package.json's autolinking), as
-// it would take the notification centre's delegate from the messaging library.
+// The iPhone gets Firebase Cloud Messaging over APNs, without notification channels; index.ts is
+// Android's twin, index.web.ts the web build's. The messaging library alone answers the system's
+// notification callbacks: expo-notifications is not linked into the iOS app (package.json's
+// autolinking), as it would take the notification centre's delegate from the messaging library.
 import {
   getMessaging,
   isDeviceRegisteredForRemoteMessages,

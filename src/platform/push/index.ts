@@ -26,7 +26,7 @@ function fromPermissionAnswer(answer: NotificationPermissionsStatus) {
 }
 
 function asksForNotificationPermission(): boolean {
-  return Platform.OS === 'android' && Number(Platform.Version) >= RUNTIME_PERMISSION_API_LEVEL;
+  return Number(Platform.Version) >= RUNTIME_PERMISSION_API_LEVEL;
 }
 
 export const pushService = {

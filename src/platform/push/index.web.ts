@@ -1,4 +1,5 @@
-// The web build has no push service; its twin index.ts wraps Firebase Cloud Messaging on the phone.
+// The web build has no push service; its twins index.ts (Android) and index.ios.ts wrap Firebase
+// Cloud Messaging on the phones.
 import type { PushService } from './types';
 
 const unavailable = () => Promise.reject(new Error('Bu platformda anlık bildirim servisi yok.'));
