@@ -5,7 +5,7 @@ import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { startAppOnce } from '@/shell/startup';
+import { startAppOnce, startupDeps, type StartupDeps } from '@/shell/startup';
 import { firstScreenFonts, otherPoppinsFonts } from '@/theme/fonts';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -27,16 +27,18 @@ function hideSplash(): Promise<void> {
  * the splash goes before the permission prompt, which it could hide, and the brand background
  * stands in for it until start-up ends.
  */
-export function useAppReady(): boolean {
+export function useAppReady(deps: StartupDeps = startupDeps): boolean {
   const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let active = true;
-    startAppOnce({ beforePermissionPrompt: hideSplash }).then(() => active && setStarted(true));
+    startAppOnce(deps, { beforePermissionPrompt: hideSplash }).then(
+      () => active && setStarted(true),
+    );
     return () => {
       active = false;
     };
-  }, []);
+  }, [deps]);
   // A font that fails to load falls back to the system face rather than blocking the app.
   const ready = started && (fontsLoaded || fontError !== null);
   useEffect(() => {

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { loadPages, pagesLoaded, prefetchPagesWhenIdle } from '@/shell/pages-loader.web';
-import { startAppOnce } from '@/shell/startup';
+import { startAppOnce, startupDeps, type StartupDeps } from '@/shell/startup';
 import { firstScreenFaces, loadFaces, useFacesReady } from '@/theme/faces.web';
 
 /** The address the page was opened at: the home page needs nothing of the pages' chunk. */
@@ -19,12 +19,12 @@ void loadFaces(firstScreenFaces);
  * after a frame without it. Start-up still runs, with its log lines, after the first render; once
  * the first screen is up, the other pages are fetched in the browser's next idle time.
  */
-export function useAppReady(): boolean {
+export function useAppReady(deps: StartupDeps = startupDeps): boolean {
   const facesReady = useFacesReady(firstScreenFaces);
   const [pagesReady, setPagesReady] = useState(() => opensHome || pagesLoaded());
   useEffect(() => {
-    void startAppOnce();
-  }, []);
+    void startAppOnce(deps);
+  }, [deps]);
   useEffect(() => {
     if (pagesReady) return;
     let active = true;

@@ -1,11 +1,7 @@
 import { createFakePush, type FakePushOptions } from '@/platform/push/fake';
 import { firebaseMessagingBackgroundHandler } from '@/shell/push/background-handler';
 import { tokenForLog } from '@/shell/push/setup-notifications';
-import { startApp, TOKEN_WAIT_MS } from '@/shell/startup';
-
-jest.mock('@/platform/push', () => ({
-  pushService: jest.requireActual('@/platform/push/fake').createFakePush().service,
-}));
+import { startApp, startupDeps, TOKEN_WAIT_MS } from '@/shell/startup';
 
 let logs: string[];
 beforeEach(() => {
@@ -58,14 +54,14 @@ describe('start-up', () => {
     ],
   ])('%s', async (_case, options, expectedLogs, expectedCalls) => {
     const push = createFakePush(options);
-    await expect(startApp(push.service)).resolves.toBeUndefined();
+    await expect(startApp({ ...startupDeps, push: push.service })).resolves.toBeUndefined();
     expect(logs).toEqual(expectedLogs);
     expect(push.calls).toEqual(expectedCalls);
   });
 
   it('creates the channel before asking, so it exists when permission is refused', async () => {
     const push = createFakePush({ permission: 'denied' });
-    await startApp(push.service);
+    await startApp({ ...startupDeps, push: push.service });
     expect(push.channels.map((channel) => channel.id)).toEqual(['high_importance_channel']);
   });
 });
@@ -79,12 +75,15 @@ describe('the splash and the permission prompt', () => {
   it('asks for permission only once the splash is gone', async () => {
     const push = createFakePush();
     let splashGone: () => void = () => undefined;
-    const started = startApp(push.service, {
-      beforePermissionPrompt: () => {
-        push.calls.push('hideSplash');
-        return new Promise<void>((resolve) => (splashGone = resolve));
+    const started = startApp(
+      { ...startupDeps, push: push.service },
+      {
+        beforePermissionPrompt: () => {
+          push.calls.push('hideSplash');
+          return new Promise<void>((resolve) => (splashGone = resolve));
+        },
       },
-    });
+    );
     await settle();
     expect(push.calls.slice(2)).toEqual(['ensureChannel', 'hideSplash']);
 
@@ -108,7 +107,7 @@ describe('how long the first screen waits', () => {
   function start(options: FakePushOptions) {
     const push = createFakePush(options);
     let shown = false;
-    startApp(push.service).then(() => (shown = true));
+    startApp({ ...startupDeps, push: push.service }).then(() => (shown = true));
     return { push, isShown: () => shown };
   }
 

@@ -3,21 +3,16 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
-import type { FakePush } from '@/platform/push/fake';
-import { TOKEN_WAIT_MS } from '@/shell/startup';
+import { createFakePush } from '@/platform/push/fake';
+import { startupDeps, TOKEN_WAIT_MS } from '@/shell/startup';
 import { VeloraApp } from '@/shell/velora-app';
 import { colors } from '@/theme/colors';
 import { firstScreenFonts } from '@/theme/fonts';
 
 // Start-up runs once per process, so this file follows one start of the app from the splash to
 // the late token: the user takes their time with the prompt, and the token never comes in time.
-jest.mock('@/platform/push', () => {
-  const push: FakePush = jest
-    .requireActual('@/platform/push/fake')
-    .createFakePush({ held: ['requestPermission', 'getToken'], token: 'late-token' });
-  return { pushService: push.service, push };
-});
-const { push } = jest.requireMock<{ push: FakePush }>('@/platform/push');
+const push = createFakePush({ held: ['requestPermission', 'getToken'], token: 'late-token' });
+const deps = { ...startupDeps, push: push.service };
 
 let logs: string[];
 beforeEach(() => {
@@ -39,7 +34,10 @@ function Home() {
 
 describe('VeloraApp start-up', () => {
   it('hides the splash for the prompt and shows home at most ten seconds after the token request', async () => {
-    renderRouter({ _layout: VeloraApp, index: Home, contact: Home }, { initialUrl: '/' });
+    renderRouter(
+      { _layout: () => <VeloraApp deps={deps} />, index: Home, contact: Home },
+      { initialUrl: '/' },
+    );
     await act(() => jest.advanceTimersByTimeAsync(0));
 
     // The prompt is up: the splash has gone before it, the brand colour fills the window.

@@ -3,6 +3,7 @@ import { Stack } from 'expo-router/build/layouts/Stack';
 import { installBrowserBack } from '@/platform/browser-back';
 import { useAppReady } from '@/shell/app-ready';
 import { GestureRoot } from '@/shell/gesture-root';
+import type { StartupDeps } from '@/shell/startup';
 import { StartupBackdrop } from '@/shell/startup-backdrop';
 
 // Before the first page is drawn, so that no layer opens before the back controls are ready.
@@ -10,11 +11,12 @@ installBrowserBack();
 
 /**
  * The root of the app: the page stack with the named routes, once start-up lets the first screen
- * go. react-native-paper's provider is not here: each page that draws with it brings its own
- * (src/shell/page-route.tsx), so the home page starts without it.
+ * go; `deps` goes to start-up as it is (tests pass fakes). react-native-paper's provider is not
+ * here: each page that draws with it brings its own (src/shell/page-route.tsx), so the home page
+ * starts without it.
  */
-export function VeloraApp() {
-  const ready = useAppReady();
+export function VeloraApp({ deps }: { deps?: StartupDeps }) {
+  const ready = useAppReady(deps);
   if (!ready) return <StartupBackdrop />;
   return (
     <GestureRoot>

@@ -62,5 +62,3 @@ export function createFakePush(options: FakePushOptions = {}) {
     release: (step: HeldStep) => releases.get(step)?.(),
   };
 }
-
-export type FakePush = ReturnType<typeof createFakePush>;

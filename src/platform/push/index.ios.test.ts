@@ -9,7 +9,7 @@ import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPe
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 
 import { pushService } from '@/platform/push';
-import { startApp } from '@/shell/startup';
+import { startApp, startupDeps } from '@/shell/startup';
 
 // Under the iOS preset '@/platform/push' is index.ios.ts: start-up runs through it against the
 // messaging library's stand-ins (jest/mocks/push.ts), as it would on an iPhone.
@@ -41,7 +41,7 @@ const READY = 'log ✅ ZAFER! Firebase ve Bildirimler hazır.';
 describe('start-up on the iPhone', () => {
   it('creates no channel, prompts once the splash is gone, and registers with APNs before the token', async () => {
     jest.mocked(isDeviceRegisteredForRemoteMessages).mockReturnValue(false);
-    await startApp(pushService, { beforePermissionPrompt: hideSplash });
+    await startApp({ ...startupDeps, push: pushService }, { beforePermissionPrompt: hideSplash });
 
     expect(steps).toEqual([
       'splash hidden',
@@ -77,7 +77,7 @@ describe('start-up on the iPhone', () => {
       steps.push('permission prompt');
       return status;
     });
-    await startApp(pushService, { beforePermissionPrompt: hideSplash });
+    await startApp({ ...startupDeps, push: pushService }, { beforePermissionPrompt: hideSplash });
     expect(steps).toEqual(expected);
     expect(getToken).not.toHaveBeenCalled();
   });
@@ -87,7 +87,7 @@ describe('start-up on the iPhone', () => {
     jest
       .mocked(registerDeviceForRemoteMessages)
       .mockRejectedValueOnce(new Error('no valid aps-environment entitlement'));
-    await startApp(pushService, { beforePermissionPrompt: hideSplash });
+    await startApp({ ...startupDeps, push: pushService }, { beforePermissionPrompt: hideSplash });
     expect(steps).toEqual([
       'splash hidden',
       'permission prompt',
