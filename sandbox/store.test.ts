@@ -169,7 +169,7 @@ describe('store indexes give what a scan of every booking gave', () => {
   });
 });
 
-// The scan every request used to do, kept here as the reference the indexes must agree with.
+// A plain scan of every booking, the reference the indexes must agree with.
 const reference = {
   taken(all: readonly Booking[], tenantId: string, staffId: number, on: Day): number[] {
     return all

@@ -29,8 +29,8 @@ export function AppBar({ title, titleHeading, back = true, onBack = goBack }: Ap
   return (
     <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={undefined}>
       {back ? (
-        // Appbar.BackAction draws its arrow with Paper's own icon component, which on the web is
-        // an image without a text alternative; an action draws it through the app's icon set.
+        // The app's own arrow on every platform: Appbar.BackAction (the contact page's, on its
+        // navy bar) draws the same arrow but for a chevron picture on the iPhone.
         <Appbar.Action
           icon="arrow-left"
           onPress={onBack}
