@@ -8,7 +8,7 @@ import { after, before, beforeEach } from 'node:test';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import { controlClient } from '../sandbox/control-client';
-import { launchChromium } from '../testing/chromium';
+import { keepToLoopback, launchChromium } from '../testing/chromium';
 import type { Box } from '../testing/page-state';
 
 function required(name: string): string {
@@ -69,6 +69,8 @@ export async function openPage(
     locale: 'tr-TR',
     timezoneId: process.env.TZ || 'UTC',
   });
+  // Before the first request: the app must not reach, nor be answered by, any other host.
+  await keepToLoopback(context);
   const page = await context.newPage();
   const lines: string[] = [];
   logs.set(page, lines);

@@ -15,7 +15,6 @@ import type { Page } from 'playwright-core';
 import { openPage, pageLogs, sandbox, sandboxOrigin, suiteBrowser, appUrl } from './harness';
 import type { LoggedRequest } from '../sandbox/control';
 import { bookingDay, expectBookedCode, fillSheet, openKuaforAli } from '../testing/booking-steps';
-import { keepToLoopback } from '../testing/chromium';
 
 const TENANT = 'kuafor-ali';
 const PHONE = '5329876543';
@@ -50,7 +49,6 @@ describe('a service that stalls the slot queries', () => {
 
   it(`after ${STALLED_DAYS} stalled days, shows another staff member's slots and books one`, async () => {
     const page = await openPage(browser(), 'about:blank');
-    await keepToLoopback(page.context());
     await openKuaforAli(page, appUrl(`/appointment?tenant=${TENANT}`));
     const before = (await slotQueries()).length;
 

@@ -5,6 +5,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { appUrl, openPage, suiteBrowser } from './harness';
 import { webPageStrings } from '../src/strings';
+import { keepToLoopback } from '../testing/chromium';
 
 /** Resource timing of one file the page fetched, by the end of its path. */
 interface Fetched {
@@ -136,6 +137,7 @@ describe('the web build as a page of the open web', () => {
 
   it('sends its HTML and scripts compressed, the hashed ones to be kept', async () => {
     const context = await browser().newContext();
+    await keepToLoopback(context);
     const page = await context.newPage();
     const responses: Response[] = [];
     page.on('response', (response) => responses.push(response));
