@@ -1,7 +1,8 @@
 /**
  * A floating snack bar never covers the control its message is about, on a small phone (360×640)
- * and a common one (390×844): on the search page the "Yol Tarifi" pressed, on the booking page the
- * empty day's "TAKVİMİ TEKRAR AÇ", on the lookup the card refreshed after a cancellation request.
+ * and a common one (390×844): on the search page the card whose "Yol Tarifi" was pressed (the
+ * message does not name the business: the card does), on the booking page the empty day's
+ * "TAKVİMİ TEKRAR AÇ", on the lookup the card refreshed after a cancellation request.
  * Where the bar at the page's foot would cover the control it rises above it.
  */
 import assert from 'node:assert/strict';
@@ -34,7 +35,7 @@ describe('snack bars and the controls they are about', () => {
   const browser = suiteBrowser();
 
   for (const size of WINDOWS) {
-    it(`keeps "Konum bulunamadı" off the pressed "Yol Tarifi" at ${size.width}×${size.height}`, async () => {
+    it(`keeps "Konum bulunamadı" off the card of the pressed "Yol Tarifi" at ${size.width}×${size.height}`, async () => {
       const page = await openPage(browser(), '/shop_finder', size);
       await page.route('**/api/tenant-ara?*', (route) =>
         route.fulfill({ json: { success: true, data: UNPLACED }, headers: OPEN_CORS }),
@@ -53,6 +54,9 @@ describe('snack bars and the controls they are about', () => {
       await lowest.button.click();
       await page.getByText('Konum bulunamadı').waitFor();
       await expectClear(page, lowest.button, 'the pressed "Yol Tarifi"');
+      const name = (await lowest.button.getAttribute('aria-label'))?.replace(/^Yol Tarifi, /, '');
+      assert.ok(name);
+      await expectClear(page, page.getByText(name, { exact: true }), `the card's name "${name}"`);
     });
 
     it(`keeps the slot message off "TAKVİMİ TEKRAR AÇ" at ${size.width}×${size.height}`, async () => {

@@ -38,8 +38,11 @@ export function readTenant(record: unknown): Tenant {
 interface ShopCardProps {
   tenant: Tenant;
   onOpen(tenant: Tenant): void;
-  /** "Yol Tarifi", with the button pressed: a message about it keeps clear of it. */
-  onDirections(tenant: Tenant, button: View | null): void;
+  /**
+   * "Yol Tarifi", with the card it was pressed on: a message about it keeps clear of the whole
+   * card, so the business it names stays in sight beside it.
+   */
+  onDirections(tenant: Tenant, card: View | null): void;
 }
 
 const DIRECTIONS_ACTION = 'directions';
@@ -49,8 +52,8 @@ const DIRECTIONS_ACTION = 'directions';
  * a screen reader also finds as the card's action.
  */
 export const ShopCard = memo(function ShopCard({ tenant, onOpen, onDirections }: ShopCardProps) {
-  const directions = useRef<View>(null);
-  const askDirections = () => onDirections(tenant, directions.current);
+  const card = useRef<View>(null);
+  const askDirections = () => onDirections(tenant, card.current);
   function handleAccessibilityAction(event: AccessibilityActionEvent) {
     if (event.nativeEvent.actionName === DIRECTIONS_ACTION) askDirections();
   }
@@ -59,7 +62,7 @@ export const ShopCard = memo(function ShopCard({ tenant, onOpen, onDirections }:
   // users say what they see; the directions button is a control of its own, not one inside it.
   const openLabel = [tenant.name, tenant.address].filter(Boolean).join(', ');
   return (
-    <Surface style={styles.card} elevation={1}>
+    <Surface ref={card} style={styles.card} elevation={1}>
       <PressableSurface
         onPress={() => onOpen(tenant)}
         pressedColor={colors.brandTint8}
@@ -92,19 +95,17 @@ export const ShopCard = memo(function ShopCard({ tenant, onOpen, onDirections }:
         tabIndex={-1}
         style={styles.actions}
       >
-        <View ref={directions} collapsable={false}>
-          <Button
-            mode="text"
-            icon="map-marker"
-            textColor={colors.brand}
-            labelStyle={styles.directions}
-            onPress={askDirections}
-            accessibilityRole="button"
-            accessibilityLabel={`${shopFinderStrings.directions}, ${tenant.name}`}
-          >
-            {shopFinderStrings.directions}
-          </Button>
-        </View>
+        <Button
+          mode="text"
+          icon="map-marker"
+          textColor={colors.brand}
+          labelStyle={styles.directions}
+          onPress={askDirections}
+          accessibilityRole="button"
+          accessibilityLabel={`${shopFinderStrings.directions}, ${tenant.name}`}
+        >
+          {shopFinderStrings.directions}
+        </Button>
       </Pressable>
     </Surface>
   );

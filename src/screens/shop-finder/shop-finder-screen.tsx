@@ -20,12 +20,13 @@ import { useTenantSearch, type TenantSearchDeps } from './use-tenant-search';
 export function ShopFinderScreen({ deps }: { deps?: TenantSearchDeps }) {
   const search = useTenantSearch(deps);
   const facesReady = useShopFinderFaces();
-  // The page's one message, "Konum bulunamadı", is about the "Yol Tarifi" pressed last.
-  const directionsPressed = useRef<View | null>(null);
+  // The page's one message, "Konum bulunamadı", is about the card whose "Yol Tarifi" was pressed
+  // last: its text does not name the business, the card beside it does.
+  const directionsCard = useRef<View | null>(null);
   const { openDirections } = search;
   const askDirections = useCallback(
-    (tenant: Tenant, button: View | null) => {
-      directionsPressed.current = button;
+    (tenant: Tenant, card: View | null) => {
+      directionsCard.current = card;
       openDirections(tenant);
     },
     [openDirections],
@@ -65,9 +66,9 @@ export function ShopFinderScreen({ deps }: { deps?: TenantSearchDeps }) {
             />
           )}
         </View>
-        {/* Over the list's foot, risen above the pressed "Yol Tarifi" where it would cover it;
-            inside the keyboard frame, so it also stands above the keyboard. */}
-        <SnackBar state={search.snackBar} anchor={() => directionsPressed.current} inFrame />
+        {/* Over the list's foot, risen above the card of the pressed "Yol Tarifi" where it would
+            cover it; inside the keyboard frame, so it also stands above the keyboard. */}
+        <SnackBar state={search.snackBar} anchor={() => directionsCard.current} inFrame />
       </KeyboardFrame>
     </View>
   );

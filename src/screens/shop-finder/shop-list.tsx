@@ -6,7 +6,7 @@ import { ShopCard, readTenant, type Tenant } from './shop-card';
 interface ShopListProps {
   results: readonly unknown[];
   onOpen(tenant: Tenant): void;
-  onDirections(tenant: Tenant, button: View | null): void;
+  onDirections(tenant: Tenant, card: View | null): void;
 }
 
 // A card is about 120 points high: a phone screen shows five or six of them under the header.
